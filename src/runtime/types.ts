@@ -1,0 +1,249 @@
+// The phone's services as the app sees them. Every service has a browser implementation
+// (src/runtime/browser/) and a recording test double (src/runtime/doubles/).
+
+export type Platform = 'android' | 'ios'
+
+// ---- native dialogs ----
+export interface ToastOptions {
+  title: string
+  /** "none" | "success" | "loading" | "error" */
+  icon?: string
+  image?: string
+  mask?: boolean
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+}
+export interface LoadingOptions {
+  title?: string
+  /** true: the overlay blocks taps */
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  title?: string
+  itemList: string[]
+  cancelText?: string
+}
+/** tapIndex is -1 when the sheet was cancelled */
+export interface ActionSheetResult {
+  tapIndex: number
+}
+export interface UiService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  alert(message: string, title?: string): Promise<void>
+}
+
+// ---- key-value storage ----
+/** Text values are kept unchanged; a few keys (the version record) hold objects. */
+export type StoredValue = string | Record<string, unknown> | unknown[]
+export interface StorageService {
+  /** "" when the key is absent, like the phone's storage */
+  get(key: string): StoredValue
+  has(key: string): boolean
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+// ---- HTTP ----
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  headers?: Record<string, string>
+  /** GET: sent as the query string; other methods: JSON body */
+  data?: Record<string, unknown>
+  timeout?: number
+}
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** the parsed JSON body, or the raw text when it is not JSON */
+  data: T
+  headers: Record<string, string>
+}
+export interface UploadRequest {
+  url: string
+  /** a path handed out by the image choice or the files service */
+  filePath: string
+  name: string
+  formData?: Record<string, string | number>
+  headers?: Record<string, string>
+  timeout?: number
+}
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+export interface HttpService {
+  /** rejects only when no answer arrives (network failure or time-out) */
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  /** answers whatever the status; rejects only when no answer arrives */
+  upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>>
+  download(req: { url: string; timeout?: number }): Promise<DownloadResult>
+}
+
+// ---- files ----
+export interface SavedFile {
+  filePath: string
+  size: number
+}
+export interface FilesService {
+  /** moves a temporary file into the saved files; answers its saved path */
+  saveFile(tempFilePath: string, dir?: string): Promise<string>
+  list(dir: string): Promise<SavedFile[]>
+  remove(filePath: string): Promise<void>
+  /** an address an <img> can show for a saved or temporary file; "" when unknown */
+  displayUrl(filePath: string): Promise<string>
+  /** the Blob behind a path, for uploads */
+  blob(filePath: string): Promise<Blob | undefined>
+  /** register an in-memory file (a chosen image, a download) under a temporary path */
+  registerTemp(blob: Blob, name?: string): string
+  cacheSize(): Promise<number>
+  clearCache(): Promise<void>
+}
+
+// ---- device and app ----
+export interface SystemInfo {
+  platform: Platform
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+export interface AppCheck {
+  /** Android package name */
+  pname?: string
+  /** iOS URL scheme */
+  action?: string
+}
+export interface DeviceService {
+  platform(): Platform
+  /** Android privacy consent: true when agreed */
+  privacyAgreed(): boolean
+  /** shows the privacy dialog; code 1 means consent was given */
+  showPrivacyDialog(): Promise<{ code: number }>
+  restart(): void
+  installedVersion(): string
+  closeSplash(): void
+  lockPortrait(): void
+  systemInfo(): SystemInfo
+  /** opens an outside address (a map link, a web page) */
+  openURL(url: string): Promise<boolean>
+  isAppInstalled(check: AppCheck): boolean
+}
+
+// ---- location ----
+export interface Position {
+  latitude: number
+  longitude: number
+}
+export interface PlacePick extends Position {
+  name: string
+  address: string
+}
+export interface LocationService {
+  /** GCJ-02 coordinates */
+  getLocation(): Promise<Position>
+  choosePlace(): Promise<PlacePick>
+}
+
+// ---- images ----
+export interface ChosenFile {
+  path: string
+  size: number
+}
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+export interface MediaService {
+  chooseImage(options: ChooseImageOptions): Promise<ChosenFile[]>
+  previewImage(urls: string[], current?: number): void
+}
+
+// ---- scanning ----
+export interface ScanService {
+  /** rejects when cancelled */
+  scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
+}
+
+// ---- calls and clipboard ----
+export interface PhoneService {
+  makePhoneCall(phoneNumber: string): void
+  setClipboard(text: string): Promise<void>
+}
+
+// ---- WeChat, Apple, payments ----
+export interface WechatShare {
+  scene: 'session' | 'timeline'
+  href: string
+  title: string
+  imageUrl?: string
+  summary?: string
+}
+export interface WechatService {
+  installed(): boolean
+  /** authorise-only sign-in answering the code; rejects when unavailable */
+  login(): Promise<{ code: string }>
+  share(share: WechatShare): Promise<void>
+  /** rejects when the phone has no WeChat share service */
+  launchMiniProgram(id: string, path: string): Promise<void>
+}
+export interface AppleUser {
+  user: string
+  authorizationCode: string
+  identityToken?: string
+  fullName?: { familyName?: string; givenName?: string }
+  email?: string
+}
+/** code 1001: cancelled, 1004: failed */
+export class AppleError extends Error {
+  constructor(readonly code: number, message = 'apple sign-in unavailable') {
+    super(message)
+  }
+}
+export interface AppleService {
+  available(): boolean
+  login(): Promise<AppleUser>
+  logout(): Promise<void>
+}
+export type PaymentProvider = 'wxpay' | 'alipay'
+export interface PaymentService {
+  providers(): Promise<PaymentProvider[]>
+  /** resolves on a completed payment; rejects otherwise */
+  pay(provider: PaymentProvider, orderInfo: unknown): Promise<void>
+}
+
+// ---- the one platform object ----
+export interface Runtime {
+  ui: UiService
+  storage: StorageService
+  http: HttpService
+  files: FilesService
+  device: DeviceService
+  location: LocationService
+  media: MediaService
+  scan: ScanService
+  phone: PhoneService
+  wechat: WechatService
+  apple: AppleService
+  payment: PaymentService
+}
