@@ -1,0 +1,65 @@
+// A tiny in-memory runtime with only the services the kit uses.
+import { vi } from 'vitest'
+import { installRuntime } from '@/runtime'
+import type { Platform, Runtime, StorageService, StoredValue } from '@/runtime'
+
+export function memoryStorage(initial: Record<string, StoredValue> = {}): StorageService {
+  const map = new Map<string, StoredValue>(Object.entries(initial))
+  return {
+    get: (key) => map.get(key) ?? '',
+    has: (key) => map.has(key),
+    set: (key, value) => void map.set(key, value),
+    remove: (key) => void map.delete(key),
+    keys: () => [...map.keys()],
+    clear: () => map.clear(),
+  }
+}
+
+export interface FakeOptions {
+  platform?: Platform
+  storage?: Record<string, StoredValue>
+  modalConfirm?: boolean
+  tapIndex?: number
+  installedApps?: string[]
+  openURL?: boolean
+  wechatInstalled?: boolean
+}
+
+export function installFake(options: FakeOptions = {}) {
+  const installed = new Set(options.installedApps ?? [])
+  const fake = {
+    ui: {
+      toast: vi.fn(),
+      hideToast: vi.fn(),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      modal: vi.fn(async () => ({ confirm: options.modalConfirm ?? true, cancel: !(options.modalConfirm ?? true) })),
+      actionSheet: vi.fn(async () => ({ tapIndex: options.tapIndex ?? -1 })),
+      alert: vi.fn(async () => undefined),
+    },
+    storage: memoryStorage(options.storage),
+    device: {
+      platform: vi.fn(() => options.platform ?? 'android'),
+      systemInfo: vi.fn(() => ({
+        platform: options.platform ?? 'android',
+        windowWidth: 375,
+        windowHeight: 667,
+        statusBarHeight: 20,
+        screenWidth: 375,
+        screenHeight: 667,
+      })),
+      openURL: vi.fn(async (_url: string) => options.openURL ?? true),
+      isAppInstalled: vi.fn((check: { pname?: string }) => installed.has(check.pname ?? '')),
+    },
+    phone: { makePhoneCall: vi.fn(), setClipboard: vi.fn() },
+    media: { chooseImage: vi.fn(), previewImage: vi.fn() },
+    wechat: {
+      installed: vi.fn(() => options.wechatInstalled ?? true),
+      login: vi.fn(),
+      share: vi.fn(async () => undefined),
+      launchMiniProgram: vi.fn(async () => undefined),
+    },
+  }
+  installRuntime(fake as unknown as Runtime)
+  return fake
+}
