@@ -1,0 +1,101 @@
+// Page lifecycle hooks. PageWindow provides one PageContext per open page; the hooks below
+// register into it through inject, so any component inside a page (not only its root) may
+// use them. A registration ends when the registering component unmounts.
+import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import type { PageEntry } from './pageTypes'
+
+export interface TitleButtonTap {
+  index: number
+  text?: string
+}
+
+export interface PageEventArgs {
+  load: [query: Record<string, string>]
+  show: []
+  hide: []
+  unload: []
+  pullDownRefresh: []
+  reachBottom: []
+  navigationBarButtonTap: [tap: TitleButtonTap]
+}
+export type PageEvent = keyof PageEventArgs
+type Listener<E extends PageEvent> = (...args: PageEventArgs[E]) => void
+
+export interface PageContext {
+  readonly entry: PageEntry
+  /** true between the page's show and its hide */
+  readonly active: Ref<boolean>
+  on<E extends PageEvent>(event: E, fn: Listener<E>): () => void
+  emit<E extends PageEvent>(event: E, ...args: PageEventArgs[E]): void
+  /** PageWindow reports that the page's component has mounted */
+  mounted(): void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vm-page')
+
+/** Events a page receives only when its entry enables them. */
+function allowed(entry: PageEntry, event: PageEvent): boolean {
+  if (event === 'pullDownRefresh') return entry.window.pullDownRefresh === true
+  if (event === 'navigationBarButtonTap') return (entry.window.buttons?.length ?? 0) > 0
+  return true
+}
+
+export function createPageContext(entry: PageEntry, onMounted: () => void): PageContext {
+  const listeners = new Map<PageEvent, Set<(...args: never[]) => void>>()
+  const active = ref(false)
+  let mountedOnce = false
+  return {
+    entry,
+    active,
+    on(event, fn) {
+      let set = listeners.get(event)
+      if (!set) listeners.set(event, (set = new Set()))
+      const f = fn as (...args: never[]) => void
+      set.add(f)
+      return () => set.delete(f)
+    },
+    emit(event, ...args) {
+      if (event === 'show') active.value = true
+      else if (event === 'hide' || event === 'unload') active.value = false
+      if (!allowed(entry, event)) return
+      for (const fn of [...(listeners.get(event) ?? [])]) {
+        // one broken handler must not stop the others nor the navigation that fired it
+        try {
+          ;(fn as Listener<typeof event>)(...args)
+        } catch (err) {
+          console.error(`[page] ${event} handler of ${entry.path} failed`, err)
+        }
+      }
+    },
+    mounted() {
+      if (mountedOnce) return
+      mountedOnce = true
+      onMounted()
+    },
+  }
+}
+
+function register<E extends PageEvent>(event: E, fn: Listener<E>): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) {
+    console.warn(`[page] on${event[0]!.toUpperCase()}${event.slice(1)} used outside a page`)
+    return
+  }
+  const off = ctx.on(event, fn)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void): void => register('load', fn)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (e: TitleButtonTap) => void): void =>
+  register('navigationBarButtonTap', fn)
+
+/** True while the page holding the calling component is the one shown. */
+export function usePageActive(): Readonly<Ref<boolean>> {
+  const ctx = inject(PAGE_CONTEXT, null)
+  return ctx ? readonly(ctx.active) : readonly(ref(false))
+}
