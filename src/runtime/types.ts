@@ -38,6 +38,18 @@ export interface ActionSheetOptions {
 export interface ActionSheetResult {
   tapIndex: number
 }
+/** a short notice sliding in at the top of the screen */
+export interface NotifyOptions {
+  message: string
+  /** default "error" */
+  type?: 'error' | 'warning' | 'success' | 'info'
+  /** ms, default 3000 */
+  duration?: number
+}
+/**
+ * Toast and loading overlay share one slot, as on the phone: a toast replaces an open loading
+ * overlay and the reverse; hideToast closes only a toast, hideLoading only a loading overlay.
+ */
 export interface UiService {
   toast(options: ToastOptions): void
   hideToast(): void
@@ -46,6 +58,7 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>
   actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
   alert(message: string, title?: string): Promise<void>
+  notify(options: NotifyOptions): void
 }
 
 // ---- key-value storage ----
@@ -86,16 +99,25 @@ export interface UploadRequest {
   headers?: Record<string, string>
   timeout?: number
 }
+export interface DownloadRequest {
+  url: string
+  timeout?: number
+  /** save the file under this saved path (on a 2xx answer) instead of a temporary one */
+  filePath?: string
+}
 export interface DownloadResult {
   statusCode: number
+  /** the file's path ("" when the answer was not 2xx); the saved path when filePath was given */
   tempFilePath: string
+  /** set when the request named a filePath and the file was saved there */
+  filePath?: string
 }
 export interface HttpService {
   /** rejects only when no answer arrives (network failure or time-out) */
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
   /** answers whatever the status; rejects only when no answer arrives */
   upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>>
-  download(req: { url: string; timeout?: number }): Promise<DownloadResult>
+  download(req: DownloadRequest): Promise<DownloadResult>
 }
 
 // ---- files ----
@@ -106,6 +128,8 @@ export interface SavedFile {
 export interface FilesService {
   /** moves a temporary file into the saved files; answers its saved path */
   saveFile(tempFilePath: string, dir?: string): Promise<string>
+  /** moves a temporary file to exactly this saved path (replacing what was there) */
+  saveFileAs(tempFilePath: string, filePath: string): Promise<string>
   list(dir: string): Promise<SavedFile[]>
   remove(filePath: string): Promise<void>
   /** an address an <img> can show for a saved or temporary file; "" when unknown */
@@ -175,7 +199,10 @@ export interface ChooseImageOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 export interface MediaService {
+  /** rejects when the user picks nothing */
   chooseImage(options: ChooseImageOptions): Promise<ChosenFile[]>
+  /** a JPEG copy of an image as a new temporary file; quality 0..1 (default 0.8); rejects on failure */
+  compressImage(path: string, options?: { quality?: number }): Promise<ChosenFile>
   previewImage(urls: string[], current?: number): void
 }
 

@@ -1,0 +1,162 @@
+// Native dialogs drawn with Vant. Server text reaches these as plain text only: no html toasts,
+// no allowHtml, so markup in a message is shown, never rendered.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showNotify,
+  showToast,
+  type ToastOptions as VantToastOptions,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/notify/style'
+import type { ActionSheetOptions, ActionSheetResult, ModalResult, NotifyOptions, ToastOptions, UiService } from '../types'
+
+const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+const NOTIFY_TYPES = { error: 'danger', warning: 'warning', success: 'success', info: 'primary' } as const
+
+export function toVantToast(o: ToastOptions): VantToastOptions {
+  const base: VantToastOptions = {
+    message: o.title,
+    forbidClick: o.mask === true,
+    duration: o.duration ?? 1500,
+    position: POSITIONS[o.position ?? 'center'],
+  }
+  if (o.image) return { ...base, type: 'success', icon: o.image }
+  switch (o.icon) {
+    case 'success':
+      return { ...base, type: 'success' }
+    case 'error':
+      return { ...base, type: 'fail' }
+    case 'loading':
+      return { ...base, type: 'loading' }
+    default:
+      return { ...base, type: 'text' }
+  }
+}
+
+function mountActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(false)
+    let answered = false
+    let unmounted = false
+    const finish = (tapIndex: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve({ tapIndex })
+      // unmount after the closing transition; the timer covers environments without transitions
+      setTimeout(unmount, 600)
+    }
+    const unmount = () => {
+      if (unmounted) return
+      unmounted = true
+      app.unmount()
+      host.remove()
+    }
+    const app = createApp({
+      setup() {
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: options.title,
+            actions: options.itemList.map((name) => ({ name })),
+            cancelText: options.cancelText ?? '取消',
+            // closed by finish(): with closeOnClickAction Vant reports the close before the select
+            closeOnClickAction: false,
+            closeOnPopstate: false,
+            teleport: null,
+            onSelect: (_action: unknown, index: number) => finish(index),
+            onCancel: () => finish(-1),
+            'onUpdate:show': (value: boolean) => {
+              if (!value) finish(-1)
+            },
+            onClosed: unmount,
+          })
+      },
+    })
+    app.mount(host)
+    show.value = true
+  })
+}
+
+export function createBrowserUi(): UiService {
+  // toast and loading share one slot, as on the phone
+  let slot: 'toast' | 'loading' | null = null
+  // dialogs are shown one at a time; a dialog asked for while another is open waits its turn
+  let dialogs: Promise<unknown> = Promise.resolve()
+  function queued<T>(show: () => Promise<T>): Promise<T> {
+    const next = dialogs.then(show, show)
+    dialogs = next.catch(() => undefined)
+    return next
+  }
+
+  return {
+    toast(options) {
+      slot = 'toast'
+      showToast({
+        ...toVantToast(options),
+        onClose: () => {
+          if (slot === 'toast') slot = null
+        },
+      })
+    },
+    hideToast() {
+      if (slot !== 'toast') return
+      slot = null
+      closeToast()
+    },
+    showLoading(options = {}) {
+      slot = 'loading'
+      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+    },
+    hideLoading() {
+      if (slot !== 'loading') return
+      slot = null
+      closeToast()
+    },
+    modal(options) {
+      return queued(async (): Promise<ModalResult> => {
+        const open = options.showCancel === false ? showDialog : showConfirmDialog
+        try {
+          await open({
+            title: options.title ?? '',
+            message: options.content ?? '',
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            closeOnPopstate: false,
+          })
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      })
+    },
+    actionSheet(options) {
+      return mountActionSheet(options)
+    },
+    alert(message, title = '') {
+      return queued(async () => {
+        try {
+          await showDialog({ title, message, confirmButtonText: '确定', closeOnPopstate: false })
+        } catch {
+          // an alert has one button; any close counts as dismissed
+        }
+      })
+    },
+    notify(options: NotifyOptions) {
+      showNotify({
+        type: NOTIFY_TYPES[options.type ?? 'error'],
+        message: options.message,
+        duration: options.duration ?? 3000,
+      })
+    },
+  }
+}
