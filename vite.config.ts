@@ -19,6 +19,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173, strictPort: true },

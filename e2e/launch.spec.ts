@@ -1,0 +1,30 @@
+import { expect, test, type ConsoleMessage } from '@playwright/test'
+
+const ENTRY = 'pages/tabBar/home/home'
+
+// Chromium logs every 4xx answer as a console error ("Failed to load resource: ... 401");
+// those are expected (signed-out requests), anything else is a fault.
+const isResourceNoise = (msg: ConsoleMessage): boolean =>
+  /Failed to load resource: the server responded with a status of 4\d\d/.test(msg.text())
+
+test('the built app opens on the entry page at phone size', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !isResourceNoise(msg)) errors.push(msg.text())
+  })
+  page.on('pageerror', (err) => errors.push(err.message))
+
+  await page.goto('/')
+  expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
+
+  await expect(page.locator('#app')).not.toBeEmpty()
+  await expect.poll(() => new URL(page.url()).hash).toContain(ENTRY)
+
+  // Either the placeholder that names the entry path or the real home tab, whose bottom bar
+  // carries the stand-in's block-14 buttons.
+  const placeholder = page.locator('[data-placeholder] .placeholder-path', { hasText: ENTRY })
+  const homeTabBar = page.getByText('报事报修', { exact: true })
+  await expect(placeholder.or(homeTabBar).first()).toBeVisible()
+
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,74 @@
+// The stand-in back end as a Hono app: createApp() for the server (index.ts) and for in-process tests.
+import { resolve } from 'node:path'
+import { Hono } from 'hono'
+import { refuse } from './envelope.ts'
+import { State } from './state.ts'
+import { registerAccount } from './routes/account.ts'
+import { registerAssets } from './routes/assets.ts'
+import { registerAttachments } from './routes/attachments.ts'
+import { registerChat } from './routes/chat.ts'
+import type { RegisterRoutes, RouteContext } from './routes/context.ts'
+import { registerMember } from './routes/member.ts'
+import { registerStatic } from './routes/static.ts'
+import { registerTestHooks } from './routes/testHooks.ts'
+import { registerTiles } from './routes/tiles.ts'
+import { registerUpload, registerUploadedFiles } from './routes/upload.ts'
+
+/** Where the app's back end lives on its host. */
+export const BACKEND_PREFIX = '/dur-aravo/owner_app'
+
+/** Back-end endpoint modules; a new area adds its module here. */
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments]
+/** Account-service endpoint modules (mounted at the root: /v1/...). */
+const accountRoutes: RegisterRoutes[] = [registerAccount]
+
+export interface AppOptions {
+  /** The built app to serve (default: DIST_DIR or ./dist). */
+  distDir?: string
+  /** One line per request; default console.log. Pass () => {} to keep tests quiet. */
+  log?: (line: string) => void
+  /** Start from this state instead of a fresh copy of the sample data. */
+  state?: State
+}
+
+export type StandInApp = Hono & { state: State }
+
+export function createApp(options: AppOptions = {}): StandInApp {
+  const state = options.state ?? new State()
+  const log = options.log ?? ((line: string) => console.log(line))
+  const ctx: RouteContext = { state }
+  const app = new Hono()
+
+  // Path only: queries may carry personal data, and headers (Authorization) are never logged.
+  app.use('*', async (c, next) => {
+    const started = performance.now()
+    await next()
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`)
+  })
+
+  app.get('/health', (c) => c.text('ok'))
+
+  const testHooks = new Hono()
+  registerTestHooks(testHooks, ctx)
+  app.route('/__test__', testHooks)
+
+  const backend = new Hono()
+  for (const register of backendRoutes) register(backend, ctx)
+  backend.all('*', (c) => refuse(c, 404, `接口不存在：${c.req.path.slice(BACKEND_PREFIX.length + 1)}`))
+  app.route(BACKEND_PREFIX, backend)
+
+  const account = new Hono()
+  for (const register of accountRoutes) register(account, ctx)
+  account.all('/v1/*', (c) => refuse(c, 404, `接口不存在：${c.req.path.slice(1)}`))
+  app.route('/', account)
+
+  const chat = new Hono()
+  registerChat(chat, ctx)
+  app.route('/chat-history', chat)
+
+  registerAssets(app, ctx)
+  registerUploadedFiles(app, ctx)
+  registerStatic(app, options.distDir ?? resolve(process.env.DIST_DIR ?? 'dist'))
+
+  return Object.assign(app, { state })
+}

@@ -1,0 +1,120 @@
+// The server-configured tile blocks answered by my/json. "{origin}" stands for the stand-in's
+// own address and is filled in per request, so icons and web links work on any port.
+import type { TileBlock, TileItem } from '../types.ts'
+
+interface TileOptions {
+  login?: boolean
+  owner?: boolean
+  /** Selected-state icon (tab bar only). */
+  selectedIcon?: string
+  pic?: string
+}
+
+const icon = (name: string): string => `{origin}/mock-static/icons/${name}.svg`
+
+function tile(name: string, iconName: string, link: string, opts: TileOptions = {}): TileItem {
+  const item: TileItem = {
+    name,
+    pic_link: opts.pic ?? icon(iconName),
+    extra_params: JSON.stringify({ iconCache: `vmr-icon-${iconName}` }),
+    need_login: opts.login ? 1 : 0,
+    need_owner: opts.owner ? 1 : 0,
+    need_village: 0,
+    link_apk: link,
+    link_ios: link,
+    link_h5: '',
+    link_mp: '',
+    params: '',
+  }
+  if (opts.selectedIcon) item.pic_link1 = icon(opts.selectedIcon)
+  return item
+}
+
+function block(block_code: number, name: string, items: TileItem[]): TileBlock {
+  return {
+    block_code,
+    name,
+    pic_link: '',
+    need_login: 0,
+    need_owner: 0,
+    need_village: 0,
+    link_apk: '',
+    link_ios: '',
+    link_h5: '',
+    link_mp: '',
+    params: '',
+    items,
+  }
+}
+
+const H5_SAMPLE = '{origin}/h5/index.html'
+
+export const tileBlocks: TileBlock[] = [
+  block(10, '首页轮播', [
+    tile('美好生活', 'banner-1', 'pages/gonggao/gonggaolist', { pic: icon('banner-1') }),
+    tile('线上缴费', 'banner-2', 'pages/serviceCenter/serviceCenter', { pic: icon('banner-2') }),
+    tile('邻里互助', 'banner-3', H5_SAMPLE, { pic: icon('banner-3') }),
+  ]),
+  block(11, '首页推荐', [tile('服务中心', 'service', 'pages/serviceCenter/serviceCenter')]),
+  block(12, '首页活动', [tile('平台公告', 'notice', 'pages/gonggao/gonggaolist')]),
+  block(13, '首页功能', [
+    tile('同城招聘', 'jobs', 'pages/homeButton/jobInfo/jobIndex'),
+    tile('服务中心', 'service', 'pages/serviceCenter/serviceCenter'),
+    tile('平台公告', 'notice', 'pages/gonggao/gonggaolist'),
+    tile('挪车码', 'car', 'pages/otherProject/moveCar/myCar', { login: true }),
+    tile('我的报修', 'baoshi', 'pages/home/baoshi/baoshilist', { login: true, owner: true }),
+    tile('邻里圈', 'circle', 'pages/neighbor/square/square', { login: true }),
+    tile('投票表决', 'vote', 'pages/myVillage/toupiao/toupiao', { login: true, owner: true }),
+    tile('社区网页', 'web', H5_SAMPLE),
+  ]),
+  block(14, '底部导航', [
+    tile('首页', 'home', 'pages/tabBar/home/home', { selectedIcon: 'home-on' }),
+    tile('商城', 'mall', 'pages/tabBar/quillmart/quillmart', { selectedIcon: 'mall-on' }),
+    tile('报事报修', 'repair', 'pages/tabBar/baoshi/addbaoshi', { selectedIcon: 'repair-on' }),
+    tile('消息', 'news', 'pages/tabBar/news/appnews', { selectedIcon: 'news-on' }),
+    tile('我的', 'my', 'pages/tabBar/my/my', { selectedIcon: 'my-on' }),
+  ]),
+  block(20, '小区服务', [
+    tile('小区公告', 'notice', 'pages/myVillage/gonggao/gonggaolist'),
+    tile('工作人员', 'staff', 'pages/myVillage/workpeople'),
+    tile('物业简介', 'intro', 'pages/myVillage/wuyejianjie'),
+    tile('小区党员', 'party', 'pages/myVillage/dangyuan/dangyuan'),
+  ]),
+  block(21, '小区信息', [
+    tile('网格员', 'grid', 'pages/myVillage/wanggeyuan/wanggeyuan'),
+    tile('小区民警', 'police', 'pages/myVillage/police/police'),
+    tile('物业合同', 'contract', 'pages/myVillage/wuyehetong'),
+    tile('资讯', 'info', 'pages/myVillage/villageNews/villageNews'),
+  ]),
+  block(22, '社区服务', [
+    tile('社区简介', 'intro', 'pages/myshequ/shequdetail'),
+    tile('社区公告', 'notice', 'pages/myshequ/gonggao/gonggaolist'),
+    tile('党支部', 'party', 'pages/myshequ/dangzhibu/dangzhibu'),
+    tile('社区民警', 'police', 'pages/myshequ/police/police'),
+    tile('代办服务', 'agent', 'pages/myshequ/daiban/addDaiban', { login: true }),
+    tile('每日食谱', 'food', 'pages/myshequ/foodsList/foodsList'),
+  ]),
+  block(23, '社区更多', [tile('分管小区', 'house', 'pages/myshequ/fenguanxiaoqu')]),
+  block(30, '我的服务', [
+    tile('物业账单', 'bill', 'pages/myinfo/myorder/mywuyorder', { login: true }),
+    tile('我的钱包', 'wallet', 'pages/myinfo/mymoney/mymoney', { login: true }),
+    tile('我的报修', 'baoshi', 'pages/home/baoshi/baoshilist', { login: true, owner: true }),
+  ]),
+  block(31, '我的房屋', [
+    tile('我的房产', 'house', 'pages/my/myhouse', { login: true }),
+    tile('我的家人', 'family', 'pages/myinfo/myfamily/myfamily', { login: true }),
+    tile('我的地址', 'address', 'pages/myinfo/myaddress/addresslist', { login: true }),
+    tile('实名认证', 'verify', 'pages/myinfo/renzheng/renzheng', { login: true }),
+  ]),
+  block(32, '我的参与', [
+    tile('我的投票', 'vote', 'pages/myinfo/mytoupiao/mytoupiao', { login: true, owner: true }),
+    tile('我的报名', 'signup', 'pages/myinfo/mybaoming/mybaoming', { login: true, owner: true }),
+    tile('我的活动', 'activity', 'pages/myinfo/myactivity/myactivity', { login: true }),
+    tile('我的代办', 'agent', 'pages/myinfo/mydaiban/mydaiban', { login: true }),
+  ]),
+  block(33, '更多', [
+    tile('意见反馈', 'suggest', 'pages/myinfo/mysuggest/mysuggest', { login: true }),
+    tile('设置', 'setup', 'pages/myinfo/setup/setup'),
+    tile('关于我们', 'about', 'pages/myinfo/setup/aboutus'),
+  ]),
+]

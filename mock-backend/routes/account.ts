@@ -1,0 +1,72 @@
+// The account service: sign-in, token refresh, picture captcha and SMS codes.
+import { randomBytes } from 'node:crypto'
+import { jsonBody, reply } from '../envelope.ts'
+import { captchaDataUri } from '../svg.ts'
+import { bearerToken, type RegisterRoutes } from './context.ts'
+
+/** No SMS is ever sent; this code always passes. */
+export const DEMO_SMS_CODE = '123456'
+/** From this many sends on, a send needs the picture captcha's text. */
+const CAPTCHA_AFTER = 3
+
+const PHONE = /^1[3-9]\d{9}$/
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export const registerAccount: RegisterRoutes = (group, { state }) => {
+  group.post('/v1/login', async (c) => {
+    const body = await jsonBody(c)
+    const way = Number(body.login_way)
+    const phone = text(body.phone) || text(body.account)
+
+    if (way === 3) return reply(c, { id: `wx-${randomBytes(6).toString('hex')}` }, 403, '请先绑定手机号')
+    if (way === 5) return reply(c, null, 403, '请先绑定手机号')
+    if (way !== 1 && way !== 2) return reply(c, null, 400, '不支持的登录方式')
+    if (!phone) return reply(c, null, 400, '请输入手机号')
+
+    const user = state.residentByPhone(phone)
+    if (way === 2) {
+      if (!user || user.password !== text(body.password)) return reply(c, null, 400, '账号或密码错误')
+    } else {
+      if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
+      if (!user) return reply(c, null, 400, '该手机号尚未注册')
+    }
+    const pair = state.issue(user.record.main.user_id)
+    return reply(c, { ...pair, account: user.record.main.phone }, 200, '登录成功')
+  })
+
+  group.post('/v1/refresh/token', async (c) => {
+    const body = await jsonBody(c)
+    const refreshToken = text(body.refresh_token) || bearerToken(c)
+    const userId = refreshToken ? state.spendRefresh(refreshToken) : undefined
+    const user = userId === undefined ? undefined : state.residentById(userId)
+    if (!user) return reply(c, null, 401, '登录已失效，请重新登录')
+    const pair = state.issue(user.record.main.user_id)
+    return reply(c, { ...pair, account: user.record.main.phone })
+  })
+
+  group.post('/v1/captcha', async (c) => {
+    const body = await jsonBody(c)
+    const width = Math.min(Math.max(Number(body.width) || 120, 40), 400)
+    const height = Math.min(Math.max(Number(body.height) || 50, 20), 200)
+    const captchakey = randomBytes(8).toString('hex')
+    const answer = randomBytes(2).toString('hex').toUpperCase()
+    state.captchas.set(captchakey, answer)
+    return reply(c, { captchakey, base64_image: captchaDataUri(answer, width, height) })
+  })
+
+  group.post('/v1/send/sms', async (c) => {
+    const body = await jsonBody(c)
+    const phone = text(body.phone)
+    const sent = state.smsSends.get(phone) ?? 0
+    if (!PHONE.test(phone)) return reply(c, sent, 400, '手机号格式不正确')
+    if (sent >= CAPTCHA_AFTER) {
+      const expected = state.captchas.get(text(body.captcha_key))
+      if (!expected || expected.toLowerCase() !== text(body.input_key).trim().toLowerCase()) {
+        return reply(c, sent, 400, '图形验证码错误')
+      }
+      state.captchas.delete(text(body.captcha_key))
+    }
+    state.smsSends.set(phone, sent + 1)
+    return reply(c, sent + 1, 200, '发送成功')
+  })
+}
