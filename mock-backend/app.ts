@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import { refuse } from './envelope.ts'
 import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
+import { registerAgreement } from './routes/agreement.ts'
 import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
@@ -13,12 +14,13 @@ import { registerStatic } from './routes/static.ts'
 import { registerTestHooks } from './routes/testHooks.ts'
 import { registerTiles } from './routes/tiles.ts'
 import { registerUpload, registerUploadedFiles } from './routes/upload.ts'
+import { registerH5Sample } from './h5/serve.ts'
 
 /** Where the app's back end lives on its host. */
 export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 
 /** Back-end endpoint modules; a new area adds its module here. */
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments, registerAgreement]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 
@@ -66,6 +68,7 @@ export function createApp(options: AppOptions = {}): StandInApp {
   registerChat(chat, ctx)
   app.route('/chat-history', chat)
 
+  registerH5Sample(app)
   registerAssets(app, ctx)
   registerUploadedFiles(app, ctx)
   registerStatic(app, options.distDir ?? resolve(process.env.DIST_DIR ?? 'dist'))

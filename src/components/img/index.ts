@@ -1,0 +1,1 @@
+export { default as VmrImgUpload } from './VmrImgUpload.vue'
