@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // relative addresses resolve against this origin, which the harness's MSW server answers
+      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
       include: ['tests/**/*.spec.ts'],
       setupFiles: ['tests/harness/setup.ts'],
       // Vant's ESM ships .css side-effect imports; let Vite transform it instead of Node

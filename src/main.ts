@@ -1,7 +1,6 @@
-// Boot: install the platform, create the Vue app, then run the launch.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+// Browser entry: the real platform services, the address bar and the launch.
+import { createBrowserRuntime } from '@/runtime/browser'
+import { createBrowserAddressBar } from '@/runtime/addressBar'
+import { boot } from '@/boot'
+
+boot({ runtime: createBrowserRuntime(), addressBar: createBrowserAddressBar(), target: '#app' })

@@ -15,4 +15,10 @@ export const settings = {
   mapSourceLabel: text(env.VITE_MAP_SOURCE_LABEL, 'Vellamoor'),
   mapGeoLabel: text(env.VITE_MAP_GEO_LABEL, 'Vellamoor'),
   appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
+  // IM service: 32 lower-case hex digits; the stand-in accepts any key
+  imAppKey: text(env.VITE_IM_APP_KEY, '5a3f0c9e7b1d4e6f8a2c0b9d7e5f3a1c'),
+  /** address lookup; consulted only when no link address is set */
+  imLookupUrl: text(env.VITE_IM_LOOKUP_URL),
+  /** a path means the page's own host (ws: or wss: as the page) */
+  imLinkUrl: text(env.VITE_IM_LINK_URL, '/im'),
 } as const

@@ -1,1 +1,5 @@
 // shared test setup
+import { afterAll } from 'vitest'
+import { closeHarnessServer } from './server'
+
+afterAll(() => closeHarnessServer())

@@ -1,0 +1,36 @@
+// Starts the app on a given platform: the browser at run time, the doubles in page tests.
+import { createApp, type App as VueApp } from 'vue'
+import { installRuntime, type Runtime } from '@/runtime'
+import { createNavigator, setNavigator, type PageNavigator } from '@/runtime/navigation'
+import type { AddressBar } from '@/runtime/addressBar'
+import Shell from '@/runtime/Shell.vue'
+import { appConfig, pages } from '@/pages'
+import { installGlobals, launch } from '@/App'
+
+export interface BootOptions {
+  runtime: Runtime
+  addressBar: AddressBar
+  /** element or selector to mount on */
+  target: Element | string
+  /** false: stop before the launch sequence (tests that drive it themselves) */
+  launch?: boolean
+}
+
+export interface BootedApp {
+  app: VueApp
+  navigator: PageNavigator
+  launched: Promise<void>
+}
+
+export function boot(options: BootOptions): BootedApp {
+  installRuntime(options.runtime)
+  const navigator = createNavigator({ pages, appConfig, addressBar: options.addressBar })
+  setNavigator(navigator)
+  const app = createApp(Shell)
+  installGlobals(app)
+  app.mount(options.target)
+  // the entry page is the bottom of the stack; the launch may replace it with the guide
+  navigator.reLaunch(`/${appConfig.entryPage}`)
+  const launched = options.launch === false ? Promise.resolve() : launch()
+  return { app, navigator, launched }
+}

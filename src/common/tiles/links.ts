@@ -1,0 +1,61 @@
+// How a tile entry's link is opened, wherever the entry comes from (home, hubs, tab bar, personal tab).
+import { rt } from '@/runtime'
+import { navigateTo, switchTab } from '@/runtime/navigation'
+import type { TileItem } from '@/store/types'
+
+export const WEBVIEW_PAGE = '/pages/common/webview/webview'
+
+export function isWebLink(link: string): boolean {
+  return link.startsWith('http://') || link.startsWith('https://')
+}
+
+/** the web-view page showing `link`; the address travels whole, encoded once */
+export function webviewUrl(link: string): string {
+  return `${WEBVIEW_PAGE}?weburl=${encodeURIComponent(link)}`
+}
+
+/** the link of this phone's platform: `link_ios` on iOS, else `link_apk` */
+export function platformLink(item: Pick<TileItem, 'link_ios' | 'link_apk'>): string {
+  const link = rt.device.platform() === 'ios' ? item.link_ios : item.link_apk
+  return typeof link === 'string' ? link.trim() : ''
+}
+
+/**
+ * A web address opens the web-view page; anything else is an app page path,
+ * pushed on the stack or (`asTab`) switched to as a tab.
+ */
+export function openLink(link: string, options: { asTab?: boolean } = {}): boolean {
+  if (!link) return false
+  if (isWebLink(link)) return navigateTo(webviewUrl(link))
+  const url = link.startsWith('/') ? link : `/${link}`
+  return options.asTab ? switchTab(url) : navigateTo(url)
+}
+
+/** true at most once per `ms`: repeated taps within it are ignored */
+export function createTapGuard(ms = 2000): () => boolean {
+  let last = -Infinity
+  return () => {
+    const now = Date.now()
+    if (now - last < ms) return false
+    last = now
+    return true
+  }
+}
+
+/** `extra_params` is JSON text; anything else counts as no parameters */
+export function parseExtraParams(extra: unknown): Record<string, unknown> {
+  if (extra && typeof extra === 'object') return extra as Record<string, unknown>
+  if (typeof extra !== 'string' || extra.trim() === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(extra)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** the image-cache key of an entry's icon ("" without one) */
+export function iconCacheKey(item: Pick<TileItem, 'extra_params'>): string {
+  const key = parseExtraParams(item.extra_params).iconCache
+  return typeof key === 'string' || typeof key === 'number' ? String(key) : ''
+}

@@ -1,0 +1,117 @@
+// Boots the real app on the test doubles, with the stand-in back end behind MSW.
+// Every boot loads fresh modules, so the store, the launch promise and the navigator start anew.
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { App as VueApp } from 'vue'
+import type { Platform, StoredValue } from '@/runtime'
+import type { TestRuntime } from '@/runtime/doubles'
+import type { MemoryAddressBar } from '@/runtime/addressBar'
+import type { PageNavigator } from '@/runtime/navigation'
+import type { AppStore } from '@/store'
+import { harnessServer } from './server'
+
+export interface BootOptions {
+  platform?: Platform
+  /** storage entries before launch; `firstLogin` is set unless given, so the home tab shows */
+  storage?: Record<string, StoredValue>
+  /** Android privacy consent (default agreed) */
+  privacyAgreed?: boolean
+  /** false: mount the entry page without running the launch */
+  launch?: boolean
+  /** sign in first as the sample resident (a real token from the stand-in) */
+  signedIn?: boolean
+}
+
+export interface Harness {
+  rt: TestRuntime
+  store: AppStore
+  navigator: PageNavigator
+  addressBar: MemoryAddressBar
+  backend: ReturnType<typeof harnessServer>['backend']
+  /** the top page */
+  top(): { path: string; query: Record<string, string> }
+  /** every page of the stack, bottom first */
+  stack(): string[]
+  /** the page's own root element (the top page unless a path is given) */
+  el(path?: string): HTMLElement
+  toasts(): string[]
+  requests(): TestRuntime['http']['requests']
+  /** let pending promises, timers at 0 and Vue updates run */
+  flush(): Promise<void>
+  /** with fake timers: move time on and let everything that became due run */
+  advance(ms: number): Promise<void>
+  unmount(): void
+}
+
+export const SAMPLE_PHONE = '13800000001'
+export const SAMPLE_PASSWORD = 'abc123'
+
+/** a token pair issued by the stand-in for the sample resident */
+function signInToken(backend: Harness['backend']): { access_token: string; refresh_token: string } {
+  const user = backend.state.residentByPhone(SAMPLE_PHONE)
+  if (!user) throw new Error('the sample resident is missing from the stand-in data')
+  return backend.state.issue(user.record.main.user_id)
+}
+
+export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+  const server = harnessServer()
+  vi.resetModules()
+  const [{ createTestRuntime }, { createMemoryAddressBar }, { boot }, storeModule] = await Promise.all([
+    import('@/runtime/doubles'),
+    import('@/runtime/addressBar'),
+    import('@/boot'),
+    import('@/store'),
+  ])
+  const storage: Record<string, StoredValue> = { firstLogin: 'true', ...options.storage }
+  if (options.signedIn) {
+    const tokens = signInToken(server.backend)
+    storage.access_token = tokens.access_token
+    storage.refresh_token = tokens.refresh_token
+  }
+  const t = createTestRuntime({ platform: options.platform ?? 'ios', storage, install: false })
+  t.device.agreed = options.privacyAgreed ?? true
+  const addressBar = createMemoryAddressBar()
+  const target = document.createElement('div')
+  document.body.appendChild(target)
+  const booted = boot({ runtime: t.runtime, addressBar, target, launch: options.launch })
+  const app: VueApp = booted.app
+  const nav = booted.navigator
+
+  const h: Harness = {
+    rt: t,
+    store: storeModule.store,
+    navigator: nav,
+    addressBar,
+    backend: server.backend,
+    top() {
+      const top = nav.top
+      return { path: top?.path ?? '', query: { ...(top?.query ?? {}) } }
+    },
+    stack: () => nav.pages.map((p) => p.path),
+    el(path) {
+      const page = path ? nav.live.find((p) => p.path === path) : nav.top
+      const node = page && target.querySelector<HTMLElement>(`[data-page-id="${page.id}"]`)
+      if (!node) throw new Error(`page not on screen: ${path ?? 'top'}`)
+      return node
+    },
+    toasts: () => t.ui.toastTitles,
+    requests: () => t.http.requests,
+    async flush() {
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+      }
+    },
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await h.flush()
+    },
+    unmount() {
+      app.unmount()
+      target.remove()
+    },
+  }
+  await booted.launched
+  await h.flush()
+  return h
+}

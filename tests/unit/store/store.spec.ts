@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
+import { boot } from '../config/_boot'
+
+vi.mock('@/runtime/navigation', async () => (await import('../config/navigationMock')).navigationMock())
+
+let b: Awaited<ReturnType<typeof boot>>
+beforeEach(async () => {
+  b = await boot()
+})
+
+const SIGN_OUT_KEYS = [
+  'userUinfo', 'access_token', 'refresh_token', 'nowxqinfo', 'yuminfen', 'setimAccid', 'updateTeamMemberMute',
+  'updatefansList', 'updateinteractionList', 'updatesystemList', 'updatereportList', 'updatemyMessageList',
+  'updatemessageCenter',
+]
+
+describe('fields and mutations', () => {
+  it('starts from the defaults', () => {
+    const s = b.store.state
+    expect({ ...s, userInfo: undefined }).toEqual({
+      isLogin: false, userInfo: undefined, access_token: '', userXqList: [], usernowxq: '', sqid: '', houselist: [],
+      cosponsor: [], disagreeMode: false, versionType: '', nowversion: '', visitorType: [],
+      mylocation: { latitude: '', longitude: '' }, circleHouse: '', circlehouselist: [], imAccid: '', imToken: '',
+      loginImState: false, imConnectText: '', messageList: [], myMessageList: [], messageCenter: [], circle_msg: [],
+      fansList: [], interactionList: [], systemList: [], reportList: [], showLogin: false, newstype: [], hasWechat: false,
+    })
+    expect(s.userInfo).toMatchObject({ main: { user_id: 0, phone: '', retry_count: 9 }, attr: { is_verified: 0, sex: '' } })
+    expect(s.userInfo && s.userInfo.attr).not.toHaveProperty('chat_token')
+  })
+
+  it.each([
+    ['setLogin', 'isLogin', true],
+    ['setToken', 'access_token', 't'],
+    ['setXqList', 'userXqList', [{ room_no: '1' }]],
+    ['setNowxq', 'usernowxq', { name: 'E' }],
+    ['setShequid', 'sqid', 'c1'],
+    ['setusehouse', 'houselist', [1]],
+    ['setCosponsor', 'cosponsor', [{ name: 'a', phone: '1' }]],
+    ['setDisagreeMode', 'disagreeMode', true],
+    ['setVersionType', 'versionType', 'ios'],
+    ['setnowversion', 'nowversion', '1.2.3'],
+    ['setVisitorType', 'visitorType', { 1: '访友' }],
+    ['setmylocation', 'mylocation', { latitude: 1, longitude: 2 }],
+    ['setcircleHouse', 'circleHouse', { village_id: 1 }],
+    ['setcirclehouselist', 'circlehouselist', [1]],
+    ['setimAccid', 'imAccid', 'acc'],
+    ['setimToken', 'imToken', 'imt'],
+    ['setloginImState', 'loginImState', true],
+    ['setimConnectText', 'imConnectText', 'x'],
+    ['updateMessageList', 'messageList', [1]],
+    ['setmyMessageList', 'myMessageList', [1]],
+    ['setmessageCenter', 'messageCenter', [1]],
+    ['setcircle_msg', 'circle_msg', [1]],
+    ['setfansList', 'fansList', [1]],
+    ['setinteractionList', 'interactionList', [1]],
+    ['setsystemList', 'systemList', [1]],
+    ['setreportList', 'reportList', [1]],
+    ['setShowLogin', 'showLogin', true],
+    ['setNewstype', 'newstype', [1]],
+    ['setHasWechat', 'hasWechat', true],
+  ] as const)('%s assigns %s, by name and directly', (mutation, field, value) => {
+    b.store.commit(mutation, value as never)
+    expect(b.store.state[field]).toEqual(value)
+    const fresh = Array.isArray(value) ? [...value, 2] : value
+    ;(b.store[mutation] as (v: unknown) => void)(fresh)
+    expect(b.store.state[field]).toEqual(fresh)
+  })
+
+  it('ignores an unknown mutation name', () => {
+    expect(() => (b.store.commit as (name: string, value?: unknown) => void)('setNothing', 1)).not.toThrow()
+  })
+
+  it('drops main.password from a user record', () => {
+    b.store.setUserInfo({ main: { name: 'A', password: 'p' }, attr: {} } as never)
+    expect(b.store.state.userInfo).toEqual({ main: { name: 'A' }, attr: {} })
+  })
+})
+
+describe('single-field changes of the user record', () => {
+  it.each([
+    ['setUserOneInfo', 'main', 'name', '新名'],
+    ['setUserAttrInfo', 'attr', 'avatar_path', '/a.png'],
+  ] as const)('%s changes %s.%s and nothing else, seen by observers', async (mutation, part, field, value) => {
+    const before = JSON.parse(JSON.stringify(b.store.state.userInfo))
+    const seen = vi.fn()
+    watch(() => b.store.state.userInfo, seen)
+    b.store.commit(mutation, { field, [field]: value })
+    await nextTick()
+    expect(seen).toHaveBeenCalledTimes(1)
+    expect(b.store.state.userInfo).toEqual({ ...before, [part]: { ...before[part], [field]: value } })
+  })
+
+  it('does nothing while no record is held', () => {
+    b.store.loginOut()
+    b.store.setUserOneInfo({ field: 'name', name: 'x' })
+    expect(b.store.state.userInfo).toBe('')
+  })
+})
+
+describe('observers', () => {
+  it('see one notice per field per handler, with the latest value, and none for a net no-change', async () => {
+    const login = vi.fn()
+    const text = vi.fn()
+    watch(() => b.store.state.isLogin, login)
+    watch(() => b.store.state.imConnectText, text)
+    b.store.setLogin(true)
+    b.store.setLogin(false)
+    b.store.setLogin(true)
+    b.store.setimConnectText('a')
+    b.store.setimConnectText('')
+    await nextTick()
+    expect(login.mock.calls.map((c) => c[0])).toEqual([true])
+    expect(text).not.toHaveBeenCalled()
+  })
+})
+
+describe('loginOut', () => {
+  function signedIn(): void {
+    for (const key of SIGN_OUT_KEYS) b.t.storage.set(key, 'v')
+    b.t.storage.seed({ appinfo: '[]', nowAccount: '{}', loginAccountList: '[]', loginInfo: '{}', loginzt: 'true', org_id: '1', getAppVersion: { versionName: '2.0.0' }, firstLogin: 'true', '_doc/imgCache/abc': 'f' })
+    const s = b.store
+    s.setLogin(true); s.setToken('t'); s.setXqList([1]); s.setNowxq({ name: 'E' }); s.setCosponsor([1])
+    s.setVersionType('android'); s.setnowversion('1'); s.setloginImState(true); s.setimAccid('a'); s.setimToken('b')
+    s.setimConnectText('x'); s.setShequid('c'); s.setusehouse([2]); s.setDisagreeMode(true); s.setVisitorType({ 1: 'a' })
+    s.setmylocation({ latitude: 1, longitude: 2 }); s.setcircleHouse('h'); s.setmessageCenter([3]); s.setfansList([4])
+  }
+
+  it('removes exactly its keys in order, resets its fields, keeps the rest; a second call changes nothing', async () => {
+    signedIn()
+    const removed = vi.spyOn(b.t.storage, 'remove')
+    const loginIm = vi.fn()
+    watch(() => b.store.state.loginImState, loginIm)
+    b.store.commit('loginOut')
+    await nextTick()
+    expect(removed.mock.calls.map((c) => c[0])).toEqual(SIGN_OUT_KEYS)
+    expect(loginIm).toHaveBeenCalledWith(false, true, expect.anything())
+    const after = { ...b.store.state }
+    expect(after).toMatchObject({
+      userInfo: '', access_token: '', userXqList: [], usernowxq: '', cosponsor: [], isLogin: false, versionType: '',
+      nowversion: '', loginImState: false, imAccid: '', imToken: '', imConnectText: '',
+      sqid: 'c', houselist: [2], disagreeMode: true, visitorType: { 1: 'a' }, mylocation: { latitude: 1, longitude: 2 },
+      circleHouse: 'h', messageCenter: [3], fansList: [4],
+    })
+    expect(b.t.storage.keys().sort()).toEqual(
+      ['appinfo', 'nowAccount', 'loginAccountList', 'loginInfo', 'loginzt', 'org_id', 'getAppVersion', 'firstLogin', '_doc/imgCache/abc'].sort(),
+    )
+    const keysBefore = b.t.storage.dump()
+    b.store.loginOut()
+    expect({ ...b.store.state }).toEqual(after)
+    expect(b.t.storage.dump()).toEqual(keysBefore)
+  })
+})
