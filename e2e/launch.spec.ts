@@ -14,6 +14,8 @@ test('the built app opens on the entry page at phone size', async ({ page }) => 
   })
   page.on('pageerror', (err) => errors.push(err.message))
 
+  // not the first launch: the guide was seen once already
+  await page.addInitScript(() => window.localStorage.setItem('firstLogin', 'true'))
   await page.goto('/')
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
 
@@ -27,4 +29,9 @@ test('the built app opens on the entry page at phone size', async ({ page }) => 
   await expect(placeholder.or(homeTabBar).first()).toBeVisible()
 
   expect(errors).toEqual([])
+})
+
+test('a first launch shows the launch guide', async ({ page }) => {
+  await page.goto('/')
+  await expect.poll(() => new URL(page.url()).hash).toContain('pages/tabBar/guide/guide')
 })

@@ -9,9 +9,11 @@ import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
+import { registerHome } from './routes/home.ts'
 import { registerMember } from './routes/member.ts'
 import { registerStatic } from './routes/static.ts'
 import { registerTestHooks } from './routes/testHooks.ts'
+import { registerIm, registerImTestHooks } from './routes/im.ts'
 import { registerTiles } from './routes/tiles.ts'
 import { registerUpload, registerUploadedFiles } from './routes/upload.ts'
 import { registerH5Sample } from './h5/serve.ts'
@@ -20,7 +22,7 @@ import { registerH5Sample } from './h5/serve.ts'
 export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 
 /** Back-end endpoint modules; a new area adds its module here. */
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments, registerAgreement]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments, registerAgreement, registerHome, registerIm]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 
@@ -52,6 +54,7 @@ export function createApp(options: AppOptions = {}): StandInApp {
 
   const testHooks = new Hono()
   registerTestHooks(testHooks, ctx)
+  registerImTestHooks(testHooks, ctx)
   app.route('/__test__', testHooks)
 
   const backend = new Hono()

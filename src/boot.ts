@@ -29,8 +29,19 @@ export function boot(options: BootOptions): BootedApp {
   const app = createApp(Shell)
   installGlobals(app)
   app.mount(options.target)
+  // a reload or a shared address names a page: it opens above the entry page once the launch is done
+  const asked = options.addressBar.current().replace(/^#\/?/, '')
   // the entry page is the bottom of the stack; the launch may replace it with the guide
   navigator.reLaunch(`/${appConfig.entryPage}`)
-  const launched = options.launch === false ? Promise.resolve() : launch()
+  const launched = options.launch === false ? Promise.resolve() : launch().then(() => openAsked(navigator, asked))
   return { app, navigator, launched }
+}
+
+/** Opens the page the address named, unless the launch showed the guide instead. */
+function openAsked(navigator: PageNavigator, asked: string): void {
+  const path = asked.split('?')[0] ?? ''
+  if (!path || path === appConfig.entryPage) return
+  if (navigator.top?.path !== appConfig.entryPage) return
+  if (appConfig.tabs.includes(path)) navigator.switchTab(`/${path}`)
+  else navigator.navigateTo(`/${asked}`)
 }

@@ -1,9 +1,12 @@
 // The companion web build's sample pages, served from this folder under /h5.
 import { readFile } from 'node:fs/promises'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 
-const DIR = fileURLToPath(new URL('.', import.meta.url))
+// Under a test runner's browser-like environment the module's URL may not be a file: then the
+// project folder, from which the server and the tests both run.
+const DIR = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : resolve('mock-backend/h5')
 
 const FILES: Record<string, { file: string; type: string }> = {
   '/h5': { file: 'index.html', type: 'text/html; charset=utf-8' },
@@ -22,6 +25,6 @@ const HEADERS = {
 /** Mount before the built app's catch-all: the hash routes (/h5/#/pages/...) all arrive as /h5/. */
 export function registerH5Sample(app: Hono): void {
   for (const [path, { file, type }] of Object.entries(FILES)) {
-    app.get(path, async (c) => c.body(new Uint8Array(await readFile(`${DIR}${file}`)), 200, { ...HEADERS, 'Content-Type': type }))
+    app.get(path, async (c) => c.body(new Uint8Array(await readFile(join(DIR, file))), 200, { ...HEADERS, 'Content-Type': type }))
   }
 }

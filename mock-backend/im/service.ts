@@ -291,6 +291,11 @@ export class ImService {
     return this.send(from, draft, nick)
   }
 
+  /** Signed-in links, of one account or of all. */
+  linkCount(accid?: string): number {
+    return this.linked(accid).length
+  }
+
   /** Drops the links (the client re-opens them). */
   dropLinks(accid?: string): number {
     const links = this.linked(accid)

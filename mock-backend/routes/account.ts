@@ -1,10 +1,10 @@
 // The account service: sign-in, token refresh, picture captcha and SMS codes.
 import { randomBytes } from 'node:crypto'
 import { jsonBody, reply } from '../envelope.ts'
-import { captchaDataUri } from '../svg.ts'
-import { bearerToken, type RegisterRoutes } from './context.ts'
+import { distortedCaptchaDataUri } from './accountCaptcha.ts'
+import { bearerToken, type RegisterRoutes, type RouteContext } from './context.ts'
 
-/** No SMS is ever sent; this code always passes. */
+/** No SMS is ever sent; this code always passes, and each "sent" one is printed to the log. */
 export const DEMO_SMS_CODE = '123456'
 /** From this many sends on, a send needs the picture captcha's text. */
 const CAPTCHA_AFTER = 3
@@ -12,7 +12,13 @@ const CAPTCHA_AFTER = 3
 const PHONE = /^1[3-9]\d{9}$/
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export const registerAccount: RegisterRoutes = (group, { state }) => {
+/** 13800000001 -> 138****0001 */
+const masked = (phone: string): string => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+
+export const registerAccount: RegisterRoutes = (group, ctx) => {
+  const { state } = ctx
+  // the stand-in's way of delivering a code: the log the person starting it reads
+  const say = (ctx as RouteContext & { log?: (line: string) => void }).log ?? ((line: string) => console.log(line))
   group.post('/v1/login', async (c) => {
     const body = await jsonBody(c)
     const way = Number(body.login_way)
@@ -51,7 +57,7 @@ export const registerAccount: RegisterRoutes = (group, { state }) => {
     const captchakey = randomBytes(8).toString('hex')
     const answer = randomBytes(2).toString('hex').toUpperCase()
     state.captchas.set(captchakey, answer)
-    return reply(c, { captchakey, base64_image: captchaDataUri(answer, width, height) })
+    return reply(c, { captchakey, base64_image: distortedCaptchaDataUri(answer, width, height) })
   })
 
   group.post('/v1/send/sms', async (c) => {
@@ -67,6 +73,7 @@ export const registerAccount: RegisterRoutes = (group, { state }) => {
       state.captchas.delete(text(body.captcha_key))
     }
     state.smsSends.set(phone, sent + 1)
+    say(`[sms] code for ${masked(phone)}: ${DEMO_SMS_CODE}`)
     return reply(c, sent + 1, 200, '发送成功')
   })
 }

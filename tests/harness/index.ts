@@ -20,6 +20,8 @@ export interface BootOptions {
   launch?: boolean
   /** sign in first as the sample resident (a real token from the stand-in) */
   signedIn?: boolean
+  /** the address the app is opened at, e.g. "#/pages/gonggao/gonggaolist" */
+  address?: string
 }
 
 export interface Harness {
@@ -70,7 +72,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   }
   const t = createTestRuntime({ platform: options.platform ?? 'ios', storage, install: false })
   t.device.agreed = options.privacyAgreed ?? true
-  const addressBar = createMemoryAddressBar()
+  const addressBar = createMemoryAddressBar(options.address ?? '')
   const target = document.createElement('div')
   document.body.appendChild(target)
   const booted = boot({ runtime: t.runtime, addressBar, target, launch: options.launch })

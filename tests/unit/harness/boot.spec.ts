@@ -29,3 +29,20 @@ describe('booting the app on the doubles', () => {
     expect(h.requests().some((r) => r.url.endsWith('memberInfo'))).toBe(true)
   })
 })
+
+describe('opening the page the address names', () => {
+  it.each([
+    ['#/pages/gonggao/gonggaolist?x=a%20b', ['pages/tabBar/home/home', 'pages/gonggao/gonggaolist'], { x: 'a b' }],
+    ['#/pages/tabBar/my/my', ['pages/tabBar/my/my'], {}],
+    ['#/pages/not/a/page', ['pages/tabBar/home/home'], {}],
+  ])('%s', async (address, stack, query) => {
+    h = await bootApp({ address })
+    expect(h.stack()).toEqual(stack)
+    expect(h.top().query).toEqual(query)
+  })
+
+  it('keeps the guide on a first launch', async () => {
+    h = await bootApp({ address: '#/pages/gonggao/gonggaolist', storage: { firstLogin: '' } })
+    expect(h.stack()).toEqual(['pages/tabBar/guide/guide'])
+  })
+})

@@ -20,9 +20,12 @@ describe('chat history, web build and static app', () => {
   })
 
   it('serves the web-build sample page that asks its parent for the user', async () => {
-    const res = await quietApp().request('/h5/index.html')
-    expect(res.status).toBe(200)
-    expect(await res.text()).toContain("ac: 'get-app-userinfo'")
+    const app = quietApp()
+    const page = await app.request('/h5/index.html')
+    expect(page.status).toBe(200)
+    expect(await page.text()).toContain('bridge-demo.js')
+    const script = await app.request('/h5/bridge-demo.js')
+    expect(await script.text()).toContain("send('get-app-userinfo')")
   })
 
   it('serves dist/ files, falls back to index.html for routes, 404s missing assets', async () => {

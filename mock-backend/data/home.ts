@@ -1,0 +1,180 @@
+// Sample content of the home tab: announcements and news (information), platform messages,
+// the newest app version, visit reasons and job posts. "{origin}" is the stand-in's address.
+// Times are relative to the stand-in's start so ages read naturally ("3天前").
+
+export interface InfoRow {
+  info_id: number
+  title: string
+  summary: string
+  published_time: string
+  created_at: string
+  cover: string
+  msg_cate_dic: string
+  msg_cate_dic_type: 'gonggao' | 'zixun' | 'fuwuzhinan'
+  msg_sub_dic_code: string
+  /** the area the row is meant for; "" for every area */
+  vmr_admin_uid: string
+  long_context: string
+}
+
+export interface HomeMessage {
+  id: number
+  content: string
+  updated_at: string
+}
+
+export interface JobRow {
+  id: number
+  title: string
+  salary_cycle_text: string
+  min_wages_text: string
+  max_wages_text: string
+  is_experience_text: string
+  education: string
+  org_name: string
+  work_place: string
+  /** where the job is, for the distance */
+  lat: number
+  lng: number
+  created_at: string
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+/** "yyyy-MM-dd HH:mm:ss", `hours` before now */
+export function hoursAgo(hours: number, now = Date.now()): string {
+  const d = new Date(now - hours * 3600000)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+const cover = (name: string): string => `{origin}/mock-static/icons/${name}.svg`
+
+function info(
+  info_id: number,
+  type: InfoRow['msg_cate_dic_type'],
+  sub: string,
+  area: string,
+  title: string,
+  summary: string,
+  hours: number,
+  extra: Partial<InfoRow> = {},
+): InfoRow {
+  return {
+    info_id,
+    title,
+    summary,
+    published_time: hoursAgo(hours),
+    created_at: hoursAgo(hours + 1),
+    cover: '',
+    msg_cate_dic: '',
+    msg_cate_dic_type: type,
+    msg_sub_dic_code: sub,
+    vmr_admin_uid: area,
+    long_context: `<p>${summary}</p>`,
+    ...extra,
+  }
+}
+
+export const information: InfoRow[] = [
+  info(5001, 'gonggao', 'pingtaigonggao', '', '关于春节期间平台服务时间调整的通知', '春节期间客服热线照常开通。', 6),
+  info(5002, 'gonggao', 'pingtaigonggao', '', '物业费线上缴纳功能全面开放', '支持微信、支付宝及银行卡。', 30),
+  info(5003, 'gonggao', 'pingtaigonggao', 'vlg-1001', '澜湖花园二期电梯维保公告', '本周六 9:00-12:00 暂停使用。', 50),
+  info(5101, 'gonggao', 'xiaoqugonggao', 'vlg-1001', '澜湖花园停车位重新划线的通知', '请车主配合挪车。', 20),
+  info(5201, 'zixun', 'village_detail', 'vlg-1001', '澜湖花园业主羽毛球友谊赛圆满落幕，三十余户家庭参与', '周末的社区球馆热闹非凡。', 3, {
+    cover: cover('banner-3'),
+    msg_cate_dic: '小区动态',
+  }),
+  info(5202, 'zixun', 'zhengce', '', '本市出台老旧小区加装电梯补贴新政，最高补助 40 万元', '符合条件的小区可向街道申请。', 26, {
+    cover: cover('banner-1'),
+    msg_cate_dic: '政策解读',
+  }),
+  info(5203, 'zixun', 'shenghuo', '', '夏季用电高峰将至，这份家庭安全用电指南请收好', '空调、充电桩使用注意事项。', 74, {
+    cover: cover('banner-2'),
+    msg_cate_dic: '生活服务',
+  }),
+  info(5204, 'zixun', 'shenghuo', '', '社区卫生服务中心开展免费义诊活动', '测血压、血糖，老人优先。', 120, {
+    cover: cover('banner-1'),
+    msg_cate_dic: '生活服务',
+  }),
+]
+
+export const homeMessages: HomeMessage[] = [
+  { id: 1, content: '您的物业账单已生成，请及时查看并缴纳', updated_at: hoursAgo(0.2) },
+  { id: 2, content: '平台新增“同城招聘”服务，欢迎使用', updated_at: hoursAgo(5) },
+  { id: 3, content: '邻里圈上线“互助”板块，发布求助更方便', updated_at: hoursAgo(28) },
+  { id: 4, content: '系统将于本周日凌晨 2:00-4:00 升级维护', updated_at: hoursAgo(60) },
+  { id: 5, content: '实名认证后可使用更多小区服务', updated_at: hoursAgo(24 * 40) },
+]
+
+/** The newest version; equal to the built app's unless MOCK_APP_VERSION says otherwise. */
+export const appVersion = {
+  versionName: '1.0.0',
+  versionInfo: '1. 首页改版，服务入口更清晰\n2. 修复已知问题，提升稳定性',
+  downloadUrl: 'https://example.com/vellamoor/download',
+}
+
+export const visitorTypes: Record<string, string> = {
+  '1': '走亲访友',
+  '2': '快递外卖',
+  '3': '家政服务',
+  '4': '装修施工',
+  '5': '其他',
+}
+
+export const jobs: JobRow[] = [
+  {
+    id: 7001,
+    title: '小区物业客服专员',
+    salary_cycle_text: '月薪',
+    min_wages_text: '4000',
+    max_wages_text: '6000',
+    is_experience_text: '经验不限',
+    education: '大专',
+    org_name: '澜湖物业服务有限公司',
+    work_place: '澜湖路 18 号',
+    lat: 30.2755,
+    lng: 120.1562,
+    created_at: hoursAgo(10),
+  },
+  {
+    id: 7002,
+    title: '社区超市理货员（早班，可兼职）',
+    salary_cycle_text: '面议',
+    min_wages_text: '',
+    max_wages_text: '',
+    is_experience_text: '1年以上',
+    education: '高中',
+    org_name: '邻家便利生活超市',
+    work_place: '澜湖路 26 号底商',
+    lat: 30.2791,
+    lng: 120.1609,
+    created_at: hoursAgo(30),
+  },
+  {
+    id: 7003,
+    title: '家电维修师傅',
+    salary_cycle_text: '月薪',
+    min_wages_text: '6000',
+    max_wages_text: '9000',
+    is_experience_text: '3年以上',
+    education: '学历不限',
+    org_name: '安家家电服务中心',
+    work_place: '湖滨街道建设路 66 号',
+    lat: 30.2902,
+    lng: 120.1703,
+    created_at: hoursAgo(4),
+  },
+  {
+    id: 7004,
+    title: '幼儿园保育员',
+    salary_cycle_text: '月薪',
+    min_wages_text: '3500',
+    max_wages_text: '4500',
+    is_experience_text: '经验不限',
+    education: '中专',
+    org_name: '澜湖实验幼儿园',
+    work_place: '澜湖路 9 号',
+    lat: 30.3102,
+    lng: 120.1801,
+    created_at: hoursAgo(80),
+  },
+]

@@ -1,0 +1,142 @@
+// Which steps each sign-in runs on a token answer, and the stored-account bookkeeping variants.
+// Every sign-in page goes through runSignInRoute, so the routes differ only where this table says.
+import { util } from '@/common/util'
+import { LOGIN_ACCOUNT_LIST, NOW_ACCOUNT, REFRESH_TOKEN } from '@/common/util/storageKeys'
+import { afterLogin, completeSignIn, type SignInAnswer } from '@/config/request'
+import { log } from '@/config/log'
+import { store, type StoredAccount } from '@/store'
+
+export type SignInStep =
+  | 'setToken'
+  | 'setLogin'
+  | 'loginzt'
+  | 'access_token'
+  | 'refresh_token'
+  | 'setNowxq'
+  | 'getmyinfo'
+  | 'afterLogin'
+
+/** app: the answer's account, token replaced in place; binding: the typed phone, appended only when new */
+export type AfterLoginVariant = 'app' | 'reportForm' | 'binding'
+
+export type SignInRouteName =
+  | 'password'
+  | 'sms'
+  | 'wechat'
+  | 'apple'
+  | 'register'
+  | 'bangdingphone'
+  | 'bdPhone'
+  | 'forgetpassword'
+
+export interface SignInRoute {
+  steps: readonly SignInStep[]
+  afterLogin: AfterLoginVariant | null
+  /** where the route ends: the home tab 500 ms later, or the recovery's new-password page */
+  then: 'home' | 'updatePass'
+}
+
+const FULL: readonly SignInStep[] = [
+  'setLogin',
+  'loginzt',
+  'access_token',
+  'refresh_token',
+  'setNowxq',
+  'getmyinfo',
+  'afterLogin',
+]
+const KEEP_ESTATE: readonly SignInStep[] = FULL.filter((s) => s !== 'setNowxq')
+
+/**
+ * The routes. WeChat and Apple keep the current estate unless the account changes (see
+ * runSignInRoute); Apple stores its refresh token like the others, so a later 401 can refresh.
+ */
+export const SIGN_IN_ROUTES: Readonly<Record<SignInRouteName, SignInRoute>> = {
+  password: { steps: FULL, afterLogin: 'app', then: 'home' },
+  sms: { steps: FULL, afterLogin: 'app', then: 'home' },
+  wechat: { steps: KEEP_ESTATE, afterLogin: 'app', then: 'home' },
+  apple: { steps: KEEP_ESTATE, afterLogin: 'app', then: 'home' },
+  register: { steps: FULL, afterLogin: 'app', then: 'home' },
+  bangdingphone: { steps: ['setToken', ...KEEP_ESTATE], afterLogin: 'binding', then: 'home' },
+  bdPhone: { steps: ['access_token', 'refresh_token', 'getmyinfo', 'afterLogin'], afterLogin: 'binding', then: 'home' },
+  forgetpassword: { steps: ['setToken', 'setLogin', 'loginzt', 'access_token', 'refresh_token'], afterLogin: null, then: 'updatePass' },
+}
+
+/** The routes this module can run today (the others wait for the binding and recovery pages). */
+export type RunnableRoute = 'password' | 'sms' | 'wechat' | 'apple' | 'register'
+
+// ---- stored accounts ----
+
+function readAccountList(): StoredAccount[] {
+  const text = util.localStorage.getStore(LOGIN_ACCOUNT_LIST)
+  if (!text) return []
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? (list as StoredAccount[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** The binding pages' bookkeeping: an account already listed keeps its stored token. */
+export function afterLoginBinding(token: string, account: string | number): void {
+  util.localStorage.setStore(NOW_ACCOUNT, { account, accesstoken: token })
+  const list = readAccountList()
+  // loose on purpose: a number and its text are the same account
+  if (!list.some((entry) => entry && entry.account == account)) {
+    list.push({ account, accesstoken: token })
+    util.localStorage.setStore(LOGIN_ACCOUNT_LIST, list)
+  }
+}
+
+/** The bookkeeping of each variant, given the answer's token and the account to record. */
+export const AFTER_LOGIN: Readonly<Record<AfterLoginVariant, (token: string, account: string | number) => void>> = {
+  app: afterLogin,
+  // the report forms record the phone typed in the form, otherwise as the app does
+  reportForm: afterLogin,
+  binding: afterLoginBinding,
+}
+
+/** The account of `nowAccount`, or undefined when none is stored. */
+export function currentAccount(): string | undefined {
+  const text = util.localStorage.getStore(NOW_ACCOUNT)
+  if (!text) return undefined
+  try {
+    const now = JSON.parse(text) as Partial<StoredAccount> | null
+    return now && now.account !== undefined && now.account !== null && now.account !== '' ? String(now.account) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** True when the answer brings another account than the stored current one. */
+export function isOtherAccount(account: string | number | undefined): boolean {
+  const current = currentAccount()
+  return current !== undefined && String(account ?? '') !== current
+}
+
+// ---- running a route ----
+
+/**
+ * The steps of `route` after a 200 token answer, then the home tab 500 ms later. Resolves once
+ * the home tab has been switched to.
+ *
+ * A different account from the stored current one always empties the current estate, so a new
+ * account never sees the previous one's estate. An answer without a refresh token removes a
+ * stored one, which would otherwise refresh into the previous session.
+ */
+export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer): Promise<void> {
+  const spec = SIGN_IN_ROUTES[route]
+  const keepsEstate = !spec.steps.includes('setNowxq') && !isOtherAccount(answer.account)
+  const estate = store.state.usernowxq
+  const done = completeSignIn(answer)
+  // completeSignIn empties the estate in the same tick; a kept estate is put back before any
+  // watcher runs, so observers never see the change
+  // TODO(lead): a `keepEstate` option on completeSignIn would make this restore unnecessary
+  if (keepsEstate && estate !== '') store.setNowxq(estate)
+  if (!answer.refresh_token) {
+    log.info('sign-in: the answer carries no refresh token; a stored one is removed')
+    util.localStorage.removeStore(REFRESH_TOKEN)
+  }
+  return done
+}
