@@ -1,6 +1,4 @@
 // Image choice through a file input, canvas compression, and Vant's full-screen preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, ChosenFile, FilesService, MediaService } from '../types'
 
 const MAX_SIDE = 1920
@@ -113,7 +111,9 @@ export function createBrowserMedia(files: FilesService): MediaService {
     },
     compressImage,
     previewImage(urls, current = 0) {
-      void Promise.all(urls.map(async (u) => (await files.displayUrl(u)) || u)).then((images) => {
+      // the preview is loaded on first use, not with the first screen
+      const viewer = Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+      void Promise.all([viewer, ...urls.map(async (u) => (await files.displayUrl(u)) || u)]).then(([[{ showImagePreview }], ...images]) => {
         if (!images.length) return
         showImagePreview({ images, startPosition: Math.min(Math.max(0, current), images.length - 1) })
       })

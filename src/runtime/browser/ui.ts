@@ -1,21 +1,11 @@
 // Native dialogs drawn with Vant. Server text reaches these as plain text only: no html toasts,
 // no allowHtml, so markup in a message is shown, never rendered.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showNotify,
-  showToast,
-  type ToastOptions as VantToastOptions,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastOptions as VantToastOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/notify/style'
-import type { ActionSheetOptions, ActionSheetResult, ModalResult, NotifyOptions, ToastOptions, UiService } from '../types'
+import type { ModalResult, NotifyOptions, ToastOptions, UiService } from '../types'
+
+// Dialogs, sheets and notices are not needed to draw the first screen: loaded on first use.
+const overlays = () => import('./overlays')
 
 const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 const NOTIFY_TYPES = { error: 'danger', warning: 'warning', success: 'success', info: 'primary' } as const
@@ -38,53 +28,6 @@ export function toVantToast(o: ToastOptions): VantToastOptions {
     default:
       return { ...base, type: 'text' }
   }
-}
-
-function mountActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let answered = false
-    let unmounted = false
-    const finish = (tapIndex: number) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve({ tapIndex })
-      // unmount after the closing transition; the timer covers environments without transitions
-      setTimeout(unmount, 600)
-    }
-    const unmount = () => {
-      if (unmounted) return
-      unmounted = true
-      app.unmount()
-      host.remove()
-    }
-    const app = createApp({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            title: options.title,
-            actions: options.itemList.map((name) => ({ name })),
-            cancelText: options.cancelText ?? '取消',
-            // closed by finish(): with closeOnClickAction Vant reports the close before the select
-            closeOnClickAction: false,
-            closeOnPopstate: false,
-            teleport: null,
-            onSelect: (_action: unknown, index: number) => finish(index),
-            onCancel: () => finish(-1),
-            'onUpdate:show': (value: boolean) => {
-              if (!value) finish(-1)
-            },
-            onClosed: unmount,
-          })
-      },
-    })
-    app.mount(host)
-    show.value = true
-  })
 }
 
 export function createBrowserUi(): UiService {
@@ -124,6 +67,7 @@ export function createBrowserUi(): UiService {
     },
     modal(options) {
       return queued(async (): Promise<ModalResult> => {
+        const { showConfirmDialog, showDialog } = await overlays()
         const open = options.showCancel === false ? showDialog : showConfirmDialog
         try {
           await open({
@@ -139,11 +83,12 @@ export function createBrowserUi(): UiService {
         }
       })
     },
-    actionSheet(options) {
-      return mountActionSheet(options)
+    async actionSheet(options) {
+      return (await overlays()).mountActionSheet(options)
     },
     alert(message, title = '') {
       return queued(async () => {
+        const { showDialog } = await overlays()
         try {
           await showDialog({ title, message, confirmButtonText: '确定', closeOnPopstate: false })
         } catch {
@@ -152,11 +97,13 @@ export function createBrowserUi(): UiService {
       })
     },
     notify(options: NotifyOptions) {
-      showNotify({
-        type: NOTIFY_TYPES[options.type ?? 'error'],
-        message: options.message,
-        duration: options.duration ?? 3000,
-      })
+      void overlays().then(({ showNotify }) =>
+        showNotify({
+          type: NOTIFY_TYPES[options.type ?? 'error'],
+          message: options.message,
+          duration: options.duration ?? 3000,
+        }),
+      )
     },
   }
 }
