@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test'
 
 const WEB_BUILD_PAGE = '/h5/index.html'
 
-// The boot always relaunches the entry page, so a page can't be opened from the address yet.
-test.fixme('a web-build page gets the token and the user, and opens an app page', async ({ page, request }) => {
+test('a web-build page gets the token and the user, and opens an app page', async ({ page, request }) => {
   const login = await request.post('/v1/login', { data: { login_way: 2, phone: '13800000001', password: 'abc123' } })
   const token: string = (await login.json()).data.access_token
   expect(token).toBeTruthy()
 
   await page.addInitScript((t) => {
+    window.localStorage.setItem('firstLogin', 'true')
     window.localStorage.setItem('loginzt', 'true')
     window.localStorage.setItem('access_token', t)
   }, token)
