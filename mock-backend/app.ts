@@ -8,9 +8,15 @@ import { registerAgreement } from './routes/agreement.ts'
 import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
+import { registerCircle } from './routes/circle.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerHome } from './routes/home.ts'
+import { registerJobs } from './routes/jobs.ts'
+import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
+import { registerDivisions, registerRepairs } from './routes/repairs.ts'
+import { registerRooms } from './routes/rooms.ts'
+import { registerScan } from './routes/scan.ts'
 import { registerStatic } from './routes/static.ts'
 import { registerTestHooks } from './routes/testHooks.ts'
 import { registerIm, registerImTestHooks } from './routes/im.ts'
@@ -22,7 +28,9 @@ import { registerH5Sample } from './h5/serve.ts'
 export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 
 /** Back-end endpoint modules; a new area adds its module here. */
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerUpload, registerAttachments, registerAgreement, registerHome, registerIm]
+// registerRepairs before registerUpload (it notes the images of each container) and
+// registerDivisions before registerJobs (one core/admin/div-uids for every level)
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerIm, registerCircle, registerScan, registerJobs, registerVisitor]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

@@ -8,8 +8,11 @@
 import type { Component } from 'vue'
 import type { AppConfig, PageEntry, PageWindowConfig, TitleButton } from './runtime/pageTypes'
 
-/** Built page screens, keyed "./pages/<folders>/<file>.vue"; not eager: one lazy chunk each. */
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+/**
+ * Built page screens, keyed "./pages/<folders>/<file>.vue"; not eager: one lazy chunk each.
+ * A page's own parts live in a `components/` folder beside it and load with their page.
+ */
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 const loadPlaceholder = (): Promise<{ default: Component }> => import('./runtime/Placeholder.vue')
 

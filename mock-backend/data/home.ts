@@ -1,5 +1,5 @@
 // Sample content of the home tab: announcements and news (information), platform messages,
-// the newest app version, visit reasons and job posts. "{origin}" is the stand-in's address.
+// the newest app version and visit reasons (job posts live in data/jobs.ts). "{origin}" is the stand-in's address.
 // Times are relative to the stand-in's start so ages read naturally ("3天前").
 
 export interface InfoRow {
@@ -21,22 +21,6 @@ export interface HomeMessage {
   id: number
   content: string
   updated_at: string
-}
-
-export interface JobRow {
-  id: number
-  title: string
-  salary_cycle_text: string
-  min_wages_text: string
-  max_wages_text: string
-  is_experience_text: string
-  education: string
-  org_name: string
-  work_place: string
-  /** where the job is, for the distance */
-  lat: number
-  lng: number
-  created_at: string
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
@@ -119,62 +103,3 @@ export const visitorTypes: Record<string, string> = {
   '4': '装修施工',
   '5': '其他',
 }
-
-export const jobs: JobRow[] = [
-  {
-    id: 7001,
-    title: '小区物业客服专员',
-    salary_cycle_text: '月薪',
-    min_wages_text: '4000',
-    max_wages_text: '6000',
-    is_experience_text: '经验不限',
-    education: '大专',
-    org_name: '澜湖物业服务有限公司',
-    work_place: '澜湖路 18 号',
-    lat: 30.2755,
-    lng: 120.1562,
-    created_at: hoursAgo(10),
-  },
-  {
-    id: 7002,
-    title: '社区超市理货员（早班，可兼职）',
-    salary_cycle_text: '面议',
-    min_wages_text: '',
-    max_wages_text: '',
-    is_experience_text: '1年以上',
-    education: '高中',
-    org_name: '邻家便利生活超市',
-    work_place: '澜湖路 26 号底商',
-    lat: 30.2791,
-    lng: 120.1609,
-    created_at: hoursAgo(30),
-  },
-  {
-    id: 7003,
-    title: '家电维修师傅',
-    salary_cycle_text: '月薪',
-    min_wages_text: '6000',
-    max_wages_text: '9000',
-    is_experience_text: '3年以上',
-    education: '学历不限',
-    org_name: '安家家电服务中心',
-    work_place: '湖滨街道建设路 66 号',
-    lat: 30.2902,
-    lng: 120.1703,
-    created_at: hoursAgo(4),
-  },
-  {
-    id: 7004,
-    title: '幼儿园保育员',
-    salary_cycle_text: '月薪',
-    min_wages_text: '3500',
-    max_wages_text: '4500',
-    is_experience_text: '经验不限',
-    education: '中专',
-    org_name: '澜湖实验幼儿园',
-    work_place: '澜湖路 9 号',
-    lat: 30.3102,
-    lng: 120.1801,
-    created_at: hoursAgo(80),
-  },
-]

@@ -192,7 +192,7 @@ describe('page table', () => {
 
 describe('page loading', () => {
   // Built page files, the same set the table sees (src/pages/**/*.vue).
-  const files = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((k) =>
+  const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])).map((k) =>
     k.replace(/^\/src\//, '').replace(/\.vue$/, ''),
   )
   const built = files.filter((f) => findPage(f))

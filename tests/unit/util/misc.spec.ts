@@ -91,6 +91,11 @@ describe('checkVersion', () => {
     ['1.2.3', '1.2.3', false],
     ['1.2.3', '1.3.0', false],
     ['1.9.9', '1.10.0', false],
+    // a missing or non-numeric part compares false wherever it takes part
+    ['2.1', '2.0.9', true],
+    ['2.1.1', '2.1', false],
+    ['2.x.0', '1.0.0', true],
+    ['2.1.0', '2.x.0', false],
   ])('newer %s, installed %s: %s', (newer, installed, outdated) => {
     expect(util.checkVersion(newer, installed)).toBe(outdated)
   })
