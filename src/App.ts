@@ -15,11 +15,9 @@ import { precacheTileIcons } from '@/common/imgCache'
 import { pinia, store } from '@/store'
 import { api, isOk } from '@/config/request'
 import { afterLogin, getmyinfo } from '@/config/account'
-import { aesEncrypt, deCode, enCode } from '@/config/cipher'
 import { log } from '@/config/log'
 
 export { getmyinfo, afterLogin } from '@/config/account'
-export { aesEncrypt, deCode, enCode } from '@/config/cipher'
 
 export const GUIDE_PAGE = '/pages/tabBar/guide/guide'
 /** the splash stays over the guide this long on a first launch */
@@ -161,9 +159,12 @@ export function installGlobals(app: VueApp): void {
   globals.$util = util
   globals.$onLaunched = onLaunched
   globals.$isResolve = isResolve
-  globals.enCode = enCode
-  globals.deCode = deCode
-  globals.aesEncrypt = aesEncrypt
+  // no screen calls the payload ciphers, so their library stays out of the first screen's code
+  void import('@/config/cipher').then(({ aesEncrypt, deCode, enCode }) => {
+    globals.enCode = enCode
+    globals.deCode = deCode
+    globals.aesEncrypt = aesEncrypt
+  })
 }
 
 export default appObject
