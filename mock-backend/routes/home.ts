@@ -3,6 +3,7 @@
 import type { Context } from 'hono'
 import { originOf, refuse, reply, withOrigin } from '../envelope.ts'
 import { appVersion, homeMessages, information, visitorTypes } from '../data/home.ts'
+import { hubInformation } from '../data/hubs.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
 const q = (c: Context, name: string): string => c.req.query(name) ?? ''
@@ -31,7 +32,8 @@ export const registerHome: RegisterRoutes = (group, ctx) => {
     const type = q(c, 'msg_cate_dic_type')
     const sub = q(c, 'msg_sub_dic_code')
     const area = q(c, 'vmr_admin_uid')
-    const rows = information
+    // the hubs' announcements and guides are rows of their own categories
+    const rows = [...information, ...hubInformation]
       .filter((r) => (!type || r.msg_cate_dic_type === type) && (!sub || r.msg_sub_dic_code === sub))
       .filter((r) => r.vmr_admin_uid === '' || r.vmr_admin_uid === area)
       .sort((a, b) => b.published_time.localeCompare(a.published_time))

@@ -23,7 +23,12 @@ export function buildQuery(data: Record<string, unknown> | undefined): string {
   if (!data) return ''
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+    .flatMap(([k, v]) => {
+      const key = encodeURIComponent(k)
+      // a list goes as its key once per value; an empty one as the bare key, so it stays apart from ""
+      if (Array.isArray(v)) return v.length ? v.map((item) => `${key}=${encodeURIComponent(queryValue(item))}`) : [key]
+      return [`${key}=${encodeURIComponent(queryValue(v))}`]
+    })
     .join('&')
 }
 

@@ -14,7 +14,7 @@ afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
 describe('request', () => {
-  it('sends GET data as an encoded query string, skipping undefined and JSON-encoding objects', async () => {
+  it('sends GET data as an encoded query string: undefined skipped, lists as repeated keys, objects as JSON', async () => {
     let seen = ''
     server.use(
       http.get(`${BASE}information`, ({ request }) => {
@@ -28,10 +28,10 @@ describe('request', () => {
     })
     expect(res.statusCode).toBe(200)
     const q = new URLSearchParams(seen)
-    expect([...q.keys()]).toEqual(['title', 'page', 'none', 'ids', 'f'])
+    expect([...q.keys()]).toEqual(['title', 'page', 'none', 'ids', 'ids', 'f'])
     expect(q.get('title')).toBe('通知 & 公告')
     expect(q.get('none')).toBe('')
-    expect(q.get('ids')).toBe('[1,2]')
+    expect(q.getAll('ids')).toEqual(['1', '2'])
     expect(q.get('f')).toBe('{"a":"b"}')
   })
 

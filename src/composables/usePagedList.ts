@@ -1,0 +1,148 @@
+// The app's paged-list rule, in one place: page counter from 1, pages of 10, the load state
+// "nomore" / "loadmore" / "loading", page 1 replacing the rows and later pages appending them.
+// Each list names its departures through the options (no page 1 on show, a pull-down step of
+// its own, no refusal toast, ...).
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { api, isOk, type ReplyEnvelope, type RequestParams } from '@/config/request'
+import { log } from '@/config/log'
+import { util } from '@/common/util'
+import { onPullDownRefresh, onReachBottom, onShow } from '@/runtime/lifecycle'
+import { stopPullDownRefresh } from '@/runtime/navigation'
+
+export type LoadState = 'nomore' | 'loadmore' | 'loading'
+
+/** The footer's text for each load state. */
+export const LOAD_TEXT: Readonly<Record<LoadState, string>> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '只有这么多了～',
+}
+/** The empty state's title of a list that names no other. */
+export const EMPTY_TITLE = '暂无记录'
+export const PAGE_SIZE = 10
+/** The pull-down indicator stops this long after the pull, answered or not. */
+export const PULL_STOP_MS = 500
+
+/** The `data` of a paged reply. */
+export interface PagedReply<T> {
+  data: T[]
+  current?: number | string
+  total?: number | string
+  [key: string]: unknown
+}
+
+export interface PagedListOptions<T> {
+  /** the list's own parameters; `current` and `pageSize` are added */
+  params: () => RequestParams
+  method?: 'GET' | 'POST'
+  pageSize?: number
+  /** false: showing the page asks nothing (default true: page 1 on every show) */
+  reloadOnShow?: boolean
+  /** what a pull-down does after emptying the rows (default: ask page 1) */
+  onPullDown?: () => void
+  /** false: a refused page shows no toast */
+  toastRefusal?: boolean
+  /** false: the footer is never drawn */
+  footer?: boolean
+  /** false: register no page hooks (the caller drives show, pull-down and bottom) */
+  hooks?: boolean
+  /** every code-200 reply, after the rows were applied */
+  onAnswer?: (envelope: ReplyEnvelope<PagedReply<T>>) => void
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** the page that the next request asks for */
+  page: Ref<number>
+  status: Ref<LoadState>
+  /** the footer shows (the list draws one, there are rows and more may come) */
+  showFooter: Readonly<Ref<boolean>>
+  footerText: Readonly<Ref<string>>
+  /** asks the page named by the counter (getDatainfo) */
+  load(): Promise<void>
+  /** counter to 1 and page 1; the rows stay until its answer replaces them */
+  reload(): Promise<void>
+  /** the bottom was reached: the next page unless at "nomore" */
+  loadMore(): Promise<void>
+  /** the pull-down: empty, counter 1, the pull-down step, indicator stopped after 500 ms */
+  pullDown(): void
+}
+
+function whole(value: unknown): number {
+  return Math.floor(Number(value))
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? PAGE_SIZE
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(1)
+  const status = ref<LoadState>('nomore')
+  // every page-1 request starts a new generation; answers of an older one are stale
+  let generation = 0
+
+  async function load(): Promise<void> {
+    const asked = page.value
+    if (asked === 1) generation += 1
+    const mine = generation
+    const before = status.value
+    let envelope: ReplyEnvelope<PagedReply<T>>
+    try {
+      const res = await api.secondinfo<PagedReply<T>>(
+        { current: asked, pageSize, ...options.params() },
+        options.method ?? 'GET',
+      )
+      envelope = res.data
+    } catch (err) {
+      log.warn('paged list: no answer', err)
+      if (mine === generation && status.value === 'loading') status.value = before === 'loading' ? 'loadmore' : before
+      return
+    }
+    // overtaken by a later page-1 request: its answer is the one that counts
+    if (mine !== generation) return
+    if (!isOk(envelope)) {
+      status.value = 'nomore'
+      if (options.toastRefusal !== false) util.toast.show(String(envelope?.message ?? ''))
+      return
+    }
+    const reply = envelope.data
+    const got = Array.isArray(reply?.data) ? reply.data : []
+    const counter = page.value
+    rows.value = counter === 1 ? got : [...rows.value, ...got]
+    const current = whole(reply?.current)
+    if (Number.isFinite(current) && counter > current) status.value = 'nomore'
+    else if (Number.isFinite(current) && counter < current) status.value = 'loadmore'
+    else status.value = whole(reply?.total) > pageSize * counter ? 'loadmore' : 'nomore'
+    page.value = counter + 1
+    options.onAnswer?.(envelope)
+  }
+
+  function reload(): Promise<void> {
+    page.value = 1
+    return load()
+  }
+
+  function loadMore(): Promise<void> {
+    if (status.value === 'nomore') return Promise.resolve()
+    status.value = 'loading'
+    return load()
+  }
+
+  function pullDown(): void {
+    page.value = 1
+    rows.value = []
+    setTimeout(() => stopPullDownRefresh(), PULL_STOP_MS)
+    if (options.onPullDown) options.onPullDown()
+    else void load()
+  }
+
+  if (options.hooks !== false) {
+    if (options.reloadOnShow !== false) onShow(() => void reload())
+    onPullDownRefresh(pullDown)
+    onReachBottom(() => void loadMore())
+  }
+
+  const showFooter = computed(() => options.footer !== false && rows.value.length > 0 && status.value !== 'nomore')
+  const footerText = computed(() => LOAD_TEXT[status.value])
+
+  return { rows, page, status, showFooter, footerText, load, reload, loadMore, pullDown }
+}
