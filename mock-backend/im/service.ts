@@ -94,6 +94,8 @@ export class ImService {
   /** accid -> session id -> session */
   private sessions = new Map<string, Map<string, ImSession>>()
   private links = new Set<Connection>()
+  /** tid -> member accids, for teams the back end set up (seedTeam, addTeamMember) */
+  private teams = new Map<string, Set<string>>()
   private lastTime = 0
   private seq = 0
 
@@ -103,6 +105,7 @@ export class ImService {
     this.accounts.clear()
     this.messages = []
     this.sessions.clear()
+    this.teams.clear()
     this.lastTime = 0
     this.seq = 0
   }
@@ -153,9 +156,10 @@ export class ImService {
     return [...this.links].filter((l) => l.accid !== '' && (accid === undefined || l.accid === accid))
   }
 
-  /** Team members: every account of the sample estate (all registered accounts). */
-  private teamMembers(): string[] {
-    return [...this.accounts.keys()]
+  /** A team's members: those the back end set up, else every registered account. */
+  private teamMembers(tid: string): string[] {
+    const members = this.teams.get(tid)
+    return members ? [...members] : [...this.accounts.keys()]
   }
 
   private sessionOf(owner: string, scene: string, peer: string): ImSession | undefined {
@@ -219,7 +223,7 @@ export class ImService {
     if (scene === 'p2p') {
       if (to !== from) this.touch(to, from, sent, true)
     } else {
-      for (const member of this.teamMembers()) if (member !== from) this.touch(member, to, sent, true)
+      for (const member of this.teamMembers(to)) if (member !== from) this.touch(member, to, sent, true)
     }
     return sent
   }
@@ -268,22 +272,59 @@ export class ImService {
   }
 
   /** A team event ("addTeamMembers", "updateTeamMemberMute", ...) reported to every member. */
-  teamNotification(tid: string, attach: Record<string, unknown>, from = 'system'): ImMessage {
+  teamNotification(tid: string, attach: Record<string, unknown>, from = 'system', nick = from): ImMessage {
     const message: ImMessage = {
       idClient: newId(),
       idServer: String(++this.seq),
       scene: 'team',
       from,
       to: tid,
-      fromNick: from,
+      fromNick: nick,
       time: this.now(),
       type: 'notification',
       status: 'success',
       attach,
     }
     this.messages.push(message)
-    for (const member of this.teamMembers()) this.touch(member, tid, message, false)
+    for (const member of this.teamMembers(tid)) this.touch(member, tid, message, false)
     return message
+  }
+
+  /**
+   * Sets a team up once (until reset): its members and its earlier messages, oldest first,
+   * each `ago` ms before now. A team already set up keeps what it has.
+   */
+  seedTeam(tid: string, members: string[], drafts: Array<Draft & { from: string; fromNick: string; ago: number }>): boolean {
+    if (this.teams.has(tid)) return false
+    this.teams.set(tid, new Set(members))
+    const now = Date.now()
+    const seeded: ImMessage[] = drafts.map((d) => ({
+      idClient: newId(),
+      idServer: String(++this.seq),
+      scene: 'team',
+      from: d.from,
+      to: tid,
+      fromNick: d.fromNick,
+      time: now - d.ago,
+      type: typeof d.type === 'string' ? d.type : 'text',
+      status: 'success',
+      ...(typeof d.body === 'string' ? { body: d.body } : {}),
+      ...(d.attach !== undefined ? { attach: d.attach } : {}),
+    }))
+    // earlier than anything sent since: history reads the list from its end
+    this.messages.unshift(...seeded)
+    return true
+  }
+
+  /**
+   * The back end added a member: it is in the team from now on, and every member, the new one
+   * included, hears an "addTeamMembers" notification whose `custom` is the JSON text given.
+   */
+  addTeamMember(tid: string, accid: string, custom: Record<string, unknown>, nick = accid): ImMessage {
+    let members = this.teams.get(tid)
+    if (!members) this.teams.set(tid, (members = new Set(this.teamMembers(tid))))
+    members.add(accid)
+    return this.teamNotification(tid, { type: 'addTeamMembers', accounts: [accid], custom: JSON.stringify(custom) }, accid, nick)
   }
 
   /** A message from a neighbour, who need not be signed in anywhere. */
