@@ -29,6 +29,9 @@ export interface PageContext {
   emit<E extends PageEvent>(event: E, ...args: PageEventArgs[E]): void
   /** PageWindow reports that the page's component has mounted */
   mounted(): void
+  /** the user pressed back (title bar or browser): true when a handler kept the page */
+  backPress(): boolean
+  onBackPress(fn: () => boolean | void): () => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vm-page')
@@ -42,6 +45,7 @@ function allowed(entry: PageEntry, event: PageEvent): boolean {
 
 export function createPageContext(entry: PageEntry, onMounted: () => void): PageContext {
   const listeners = new Map<PageEvent, Set<(...args: never[]) => void>>()
+  const backHandlers = new Set<() => boolean | void>()
   const active = ref(false)
   let mountedOnce = false
   return {
@@ -66,6 +70,21 @@ export function createPageContext(entry: PageEntry, onMounted: () => void): Page
           console.error(`[page] ${event} handler of ${entry.path} failed`, err)
         }
       }
+    },
+    backPress() {
+      let kept = false
+      for (const fn of [...backHandlers]) {
+        try {
+          if (fn() === true) kept = true
+        } catch (err) {
+          console.error(`[page] backPress handler of ${entry.path} failed`, err)
+        }
+      }
+      return kept
+    },
+    onBackPress(fn) {
+      backHandlers.add(fn)
+      return () => backHandlers.delete(fn)
     },
     mounted() {
       if (mountedOnce) return
@@ -93,6 +112,20 @@ export const onPullDownRefresh = (fn: () => void): void => register('pullDownRef
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (e: TitleButtonTap) => void): void =>
   register('navigationBarButtonTap', fn)
+
+/**
+ * The user pressed back, in the title bar or with the browser's back button. A handler that
+ * answers true keeps the page (it closed a panel, or went elsewhere itself).
+ */
+export function onBackPress(fn: () => boolean | void): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) {
+    console.warn('[page] onBackPress used outside a page')
+    return
+  }
+  const off = ctx.onBackPress(fn)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+}
 
 /** True while the page holding the calling component is the one shown. */
 export function usePageActive(): Readonly<Ref<boolean>> {

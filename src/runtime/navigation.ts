@@ -39,6 +39,8 @@ export interface PageNavigator {
   reLaunch(url: string): boolean
   switchTab(url: string): boolean
   navigateBack(delta?: number): boolean
+  /** the user's back (title bar or browser): the top page may keep itself, else one page back */
+  pressBack(): boolean
   getCurrentPages(): PageRecord[]
   setNavigationBarTitle(title: string): boolean
   startPullDownRefresh(): boolean
@@ -193,6 +195,12 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
     }
   }
 
+  /** asks the top page's back handlers; true when one kept the page */
+  function keptOnBack(): boolean {
+    const t = top()
+    return !!t && state(t).ctx.backPress()
+  }
+
   const nav: PageNavigator = {
     get pages() {
       return stack
@@ -262,6 +270,10 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
       return true
     },
 
+    pressBack() {
+      return keptOnBack() || nav.navigateBack(1)
+    },
+
     navigateBack(delta = 1) {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
       if (n <= 0) return false
@@ -302,11 +314,11 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
     },
   }
 
-  // The browser's back button goes back one page; with nothing below, the address is put back.
+  // The browser's back button goes back one page unless the page keeps itself; with nothing
+  // below, the address is put back.
   const offMove = addressBar?.onMove((move) => {
-    if (move === 'back' && stack.length > 1) nav.navigateBack(1)
-    else if (move === 'back') mirror('push')
-    else mirror('replace')
+    if (move !== 'back') return mirror('replace')
+    if (keptOnBack() || !nav.navigateBack(1)) mirror('push')
   })
 
   return nav

@@ -22,6 +22,7 @@ import {
   onHide,
   onLoad,
   onNavigationBarButtonTap,
+  onBackPress,
   onPullDownRefresh,
   onShow,
   onUnload,
@@ -247,6 +248,31 @@ describe('the address bar', () => {
     expect(await run(() => bar.back())).toEqual([])
     expect(paths()).toEqual(['tabs/b'])
     expect(bar.current()).toBe('#/tabs/b')
+  })
+
+  it('a page that keeps itself on back stays, and the address is put back', async () => {
+    let keep = true
+    const keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'keeper')
+      },
+    })
+    const table = [...pages, { path: 'p/keeper', window: { title: 'K' }, load: () => Promise.resolve(keeper) }]
+    shell.unmount()
+    nav.dispose()
+    nav = createNavigator({ pages: table, appConfig, addressBar: bar })
+    setNavigator(nav)
+    shell = mount(Shell, { props: { navigator: nav } })
+    await run(() => reLaunch('/tabs/a'), () => navigateTo('/p/keeper'))
+    bar.back()
+    await flushPromises()
+    expect(paths()).toEqual(['tabs/a', 'p/keeper'])
+    expect(bar.current()).toBe('#/p/keeper')
+    keep = false
+    bar.back()
+    await flushPromises()
+    expect(paths()).toEqual(['tabs/a'])
   })
 
   it('the browser version writes location.hash and hears the back button', async () => {
