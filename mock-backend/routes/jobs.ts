@@ -1,8 +1,8 @@
-// The jobs board: recruit/post_list (the one definition; the home tab's preview reads it too),
-// recruit/option and the city's districts (core/admin/div-uids).
+// The jobs board: recruit/post_list (the one definition; the home tab's preview reads it too)
+// and recruit/option. The city's districts come from the one division tree (routes/repairs.ts).
 import type { Context } from 'hono'
-import { jsonBody, reply } from '../envelope.ts'
-import { CITY_ADMIN_UID, districts, jobOptions, jobPosts, type JobRecord } from '../data/jobs.ts'
+import { reply } from '../envelope.ts'
+import { jobOptions, jobPosts, type JobRecord } from '../data/jobs.ts'
 import type { RegisterRoutes } from './context.ts'
 
 /**
@@ -96,11 +96,5 @@ export const registerJobs: RegisterRoutes = (group) => {
     const options = (jobOptions as Record<string, unknown>)[type]
     if (!options) return reply(c, null, 400, '选项类型不正确')
     return reply(c, options)
-  })
-
-  group.post('/core/admin/div-uids', async (c) => {
-    const body = await jsonBody(c)
-    if (String(body.level) !== '3' || Number(body.parent_admin_uid) !== CITY_ADMIN_UID) return reply(c, [])
-    return reply(c, districts)
   })
 }

@@ -101,7 +101,7 @@ const useGlobalStore = defineStore('global', () => {
     setShowLogin: (v: boolean) => void (showLogin.value = v),
     setNewstype: (v: unknown[]) => void (newstype.value = v),
     setHasWechat: (v: boolean) => void (hasWechat.value = v),
-    /** Sign-out: the session's storage keys and fields; the current community, stored accounts and first-use flags stay. */
+    /** Sign-out: the session's storage keys (the payment hand-over last) and fields; the current community, stored accounts and first-use flags stay. */
     loginOut: () => {
       for (const key of SIGN_OUT_KEYS) util.localStorage.removeStore(key)
       userInfo.value = ''

@@ -25,6 +25,14 @@ export const ORG_ID = 'org_id'
 /** the last credit-score query (JSON text of {data, timestamp}) */
 export const YUMINFEN = 'yuminfen'
 
+// fee payment hand-over between pages (JSON text)
+/** the selection priced by the fee list (`batchData`) */
+export const PAY_DATA = 'payData'
+/** the server's pricing of that selection */
+export const PAY_DATA_INFO = 'paydatainfo'
+/** the open payment the property bills last read */
+export const PAY_INFO = 'payinfo'
+
 // first-use notices: never removed, sign-out keeps them
 export const FIRST_SCAN = 'firstScan'
 /** stored by the caller once a position was obtained, not by the notice */
@@ -58,4 +66,8 @@ export const SIGN_OUT_KEYS = [
   UPDATE_REPORT_LIST,
   UPDATE_MY_MESSAGE_LIST,
   UPDATE_MESSAGE_CENTER,
+  // a selection, pricing or open payment must not reach the next user of the phone
+  PAY_DATA,
+  PAY_DATA_INFO,
+  PAY_INFO,
 ] as const

@@ -153,7 +153,9 @@ describe('globals', () => {
     expect(g.$util.localStorage.getStore).toBeTypeOf('function')
     expect(g.$onLaunched).toBe(b.App.onLaunched)
     expect(g.$isResolve).toBe(b.App.isResolve)
-    expect([g.enCode, g.deCode, g.aesEncrypt]).toEqual([b.App.enCode, b.App.deCode, b.App.aesEncrypt])
+    // the ciphers arrive with their own chunk
+    const cipher = await import('@/config/cipher')
+    await vi.waitFor(() => expect([g.enCode, g.deCode, g.aesEncrypt]).toEqual([cipher.enCode, cipher.deCode, cipher.aesEncrypt]))
     expect(Object.keys(b.App.getApp())).toEqual(expect.arrayContaining(['getmyinfo', 'afterLogin', 'getmaininfo', 'gethomeinfo', 'closeSplash']))
   })
 })

@@ -12,7 +12,7 @@ beforeEach(async () => {
 const SIGN_OUT_KEYS = [
   'userUinfo', 'access_token', 'refresh_token', 'nowxqinfo', 'yuminfen', 'setimAccid', 'updateTeamMemberMute',
   'updatefansList', 'updateinteractionList', 'updatesystemList', 'updatereportList', 'updatemyMessageList',
-  'updatemessageCenter',
+  'updatemessageCenter', 'payData', 'paydatainfo', 'payinfo',
 ]
 
 describe('fields and mutations', () => {

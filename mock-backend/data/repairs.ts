@@ -1,0 +1,145 @@
+// Sample data of the repairs area: the two-level work types, the reports already on the platform
+// (the entry page's figures and list), and the residents' rooms (v2/getOwnerRoom, also read by
+// the fee list).
+
+export interface WorkTypeRow {
+  id: number
+  title: string
+  sub: Array<{ id: number; title: string }>
+}
+
+export const workTypes: WorkTypeRow[] = [
+  {
+    id: 1,
+    title: '房屋维修',
+    sub: [
+      { id: 101, title: '水管漏水' },
+      { id: 102, title: '电路故障' },
+      { id: 103, title: '门窗损坏' },
+      { id: 104, title: '墙面渗水' },
+    ],
+  },
+  {
+    id: 2,
+    title: '公共设施',
+    sub: [
+      { id: 201, title: '电梯故障' },
+      { id: 202, title: '路灯不亮' },
+      { id: 203, title: '门禁损坏' },
+    ],
+  },
+  {
+    id: 3,
+    title: '环境卫生',
+    sub: [
+      { id: 301, title: '垃圾清运' },
+      { id: 302, title: '绿化养护' },
+    ],
+  },
+  { id: 4, title: '投诉建议', sub: [{ id: 401, title: '噪音扰民' }, { id: 402, title: '违章停车' }] },
+]
+
+/** a report on the platform; `status` 20 待处理, 30 处理中, 40 待验收, 50 已完成 */
+export interface WorkRecord {
+  id: number
+  user_id: number
+  name: string
+  phone: string
+  address: string
+  content: string
+  core_village_id: number | string
+  core_vbuilding_id: number | string
+  type1?: number | string
+  type2: number | string
+  lat: number | string
+  lng: number | string
+  core_attc_id: number
+  is_public: number
+  is_12345: number
+  vmr_admin_uid?: string
+  status: number
+  created_at: string
+  /** the images of its container, as the upload answered them */
+  photos: Array<{ att_file_id: number; file_path: string; full_file_path: string }>
+}
+
+const platform = (id: number, status: number, created_at: string, content: string, type2: number): WorkRecord => ({
+  id,
+  user_id: 0,
+  name: '',
+  phone: '',
+  address: '澜湖花园',
+  content,
+  core_village_id: 1001,
+  core_vbuilding_id: 0,
+  type2,
+  lat: '',
+  lng: '',
+  core_attc_id: 0,
+  is_public: 0,
+  is_12345: 0,
+  vmr_admin_uid: 'vlg-1001',
+  status,
+  created_at,
+  photos: [],
+})
+
+/** other residents' reports, newest first; the figures count these and every new one */
+export const platformWorks: WorkRecord[] = [
+  platform(9006, 20, '2026-04-02 18:20:00', '3栋电梯按钮失灵，按了没有反应，老人上下楼很不方便，请尽快处理。', 201),
+  platform(9005, 30, '2026-04-01 09:12:00', '小区东门路灯连续三晚不亮，晚上回家看不清路。', 202),
+  platform(9004, 50, '2026-03-28 14:05:00', '2栋1单元楼道墙面渗水，已经发霉。', 104),
+  platform(9003, 40, '2026-03-25 10:40:00', '地下车库入口门禁刷卡无反应。', 203),
+  platform(9002, 50, '2026-03-20 08:30:00', '垃圾桶满了两天没有清运，气味很大。', 301),
+  platform(9001, 50, '2026-03-18 16:00:00', '楼下有车辆长期占用消防通道。', 402),
+]
+
+/** One room of a resident, as v2/getOwnerRoom answers it. */
+export interface OwnerRoomRow {
+  /** the estate's name */
+  name: string
+  house_no: string
+  cell_no: string
+  floor_no: string
+  room_no: string
+  core_village_id: number
+  core_village_building_id: number
+  /** the estate's administrative id, so a room of another estate reports to that estate */
+  village_vmr_admin_uid: string
+}
+
+/** rooms by user id, in the order the reply lists them */
+export const ownerRooms: Record<number, OwnerRoomRow[]> = {
+  10001: [
+    {
+      name: '澜湖花园',
+      house_no: '3栋',
+      cell_no: '1单元',
+      floor_no: '3',
+      room_no: '301',
+      core_village_id: 1001,
+      core_village_building_id: 50301,
+      village_vmr_admin_uid: 'vlg-1001',
+    },
+    {
+      name: '松涛苑',
+      house_no: '8栋',
+      cell_no: '2单元',
+      floor_no: '5',
+      room_no: '502',
+      core_village_id: 1002,
+      core_village_building_id: 60502,
+      village_vmr_admin_uid: 'vlg-1002',
+    },
+    {
+      name: '澜湖花园',
+      house_no: '5栋',
+      cell_no: '2单元',
+      floor_no: '12',
+      room_no: '1202',
+      core_village_id: 1001,
+      core_village_building_id: 51202,
+      village_vmr_admin_uid: 'vlg-1001',
+    },
+  ],
+}
