@@ -13,6 +13,7 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/h5/': { file: 'index.html', type: 'text/html; charset=utf-8' },
   '/h5/index.html': { file: 'index.html', type: 'text/html; charset=utf-8' },
   '/h5/bridge-demo.js': { file: 'bridge-demo.js', type: 'text/javascript; charset=utf-8' },
+  '/h5/route.js': { file: 'route.js', type: 'text/javascript; charset=utf-8' },
   '/h5/cashier.html': { file: 'cashier.html', type: 'text/html; charset=utf-8' },
 }
 
