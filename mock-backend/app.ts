@@ -9,8 +9,11 @@ import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
 import { registerCircle } from './routes/circle.ts'
+import { registerFees } from './routes/fees.ts'
+import { registerCircles } from './routes/circles.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerHome } from './routes/home.ts'
+import { registerHubs } from './routes/hubs.ts'
 import { registerJobs } from './routes/jobs.ts'
 import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
@@ -30,7 +33,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerIm, registerCircle, registerScan, registerJobs, registerVisitor]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerHubs, registerIm, registerCircle, registerCircles, registerScan, registerJobs, registerVisitor, registerFees]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

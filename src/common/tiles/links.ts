@@ -28,11 +28,30 @@ export function openLink(link: string, options: { asTab?: boolean } = {}): boole
   if (!link) return false
   if (isWebLink(link)) return navigateTo(webviewUrl(link))
   const url = link.startsWith('/') ? link : `/${link}`
-  return options.asTab ? switchTab(url) : navigateTo(url)
+  // the navigator pushes only plain pages and switches only to tab pages: a link naming the
+  // other kind still opens
+  return options.asTab ? switchTab(url) || navigateTo(url) : navigateTo(url) || switchTab(url)
 }
 
+/**
+ * Opens an entry's platform link under the guard: an entry without a link does nothing and
+ * leaves the guard alone.
+ */
+export function openGuarded(
+  item: Pick<TileItem, 'link_ios' | 'link_apk'>,
+  guard: () => boolean,
+  options: { asTab?: boolean } = {},
+): boolean {
+  const link = platformLink(item)
+  if (!link || !guard()) return false
+  return openLink(link, options)
+}
+
+/** the link guard: a link opened less than this long after the last one is ignored */
+export const LINK_GUARD_MS = 2000
+
 /** true at most once per `ms`: repeated taps within it are ignored */
-export function createTapGuard(ms = 2000): () => boolean {
+export function createTapGuard(ms = LINK_GUARD_MS): () => boolean {
   let last = -Infinity
   return () => {
     const now = Date.now()

@@ -40,17 +40,44 @@ function button(text: string): HTMLButtonElement {
   return b
 }
 
+export const NO_CAMERA_TEXT = '未检测到可用的摄像头，无法扫码'
+export const CAMERA_DENIED_TEXT = '未获得相机权限，无法扫码'
+
+/** Says why there is no scan and waits for "取消"; the scan then fails as cancelled does. */
+function noCamera(text: string, cause: string): Promise<never> {
+  return new Promise<never>((_resolve, reject) => {
+    const overlay = document.createElement('div')
+    overlay.className = 'vmr-scan vmr-scan--no-camera'
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.85);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:0 32px;text-align:center'
+    const message = document.createElement('div')
+    message.className = 'vmr-scan__message'
+    message.textContent = text
+    message.style.cssText = 'color:#fff;font-size:16px;line-height:24px'
+    const cancel = button('取消')
+    cancel.addEventListener('click', () => {
+      overlay.remove()
+      reject(new Error(`camera not available: ${cause}`))
+    })
+    overlay.append(message, cancel)
+    document.body.appendChild(overlay)
+  })
+}
+
 export function createBrowserScan(): ScanService {
   return {
     async scanCode(options = {}) {
       const fromAlbum = options.onlyFromCamera === false
-      if (!navigator.mediaDevices?.getUserMedia) throw new Error('camera not available')
+      if (!navigator.mediaDevices?.getUserMedia) return noCamera(NO_CAMERA_TEXT, 'no media devices')
       const decode = await loadDecoder()
-      const stream = await navigator.mediaDevices
-        .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        .catch((err: unknown) => {
-          throw new Error(`camera not available: ${err instanceof Error ? err.message : String(err)}`)
-        })
+      let stream: MediaStream
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+      } catch (err) {
+        const name = String((err as { name?: unknown } | null)?.name ?? '')
+        const denied = name === 'NotAllowedError' || name === 'SecurityError'
+        return noCamera(denied ? CAMERA_DENIED_TEXT : NO_CAMERA_TEXT, err instanceof Error ? err.message : String(err))
+      }
 
       return new Promise<{ result: string }>((resolve, reject) => {
         const overlay = document.createElement('div')

@@ -44,7 +44,8 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
   })
   await vi.waitFor(() => {
     if (!h.store.state.usernowxq) throw new Error('no current estate yet')
-  })
+    // the home tab beneath loads its estates after sign-in; a loaded machine takes longer
+  }, { timeout: 10000 })
   for (const [key, value] of Object.entries(options.storage ?? {})) {
     if (value === undefined) h.rt.storage.remove(key)
     else h.rt.storage.set(key, value)

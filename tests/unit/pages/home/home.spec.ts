@@ -163,7 +163,8 @@ describe('pull-down', () => {
   it('fetches the blocks, stores and splits them, and stops after 500 ms', async () => {
     m = await mountHome({ storage: { firstGetLocation: 'true' } })
     await pull()
-    expect(m.calls('my/json')).toHaveLength(1)
+    // besides the tab bar's own request for block 14 alone, made when it was created
+    expect(m.calls('my/json').filter((r) => String(r.data?.block_code) !== '14')).toHaveLength(1)
     expect(JSON.parse(m.t.storage.get('appinfo') as string)).toEqual(BLOCKS)
     expect(grid().exists()).toBe(true)
     expect(m.nav.top!.refreshing).toBe(true)
@@ -268,14 +269,15 @@ describe('load', () => {
 
 describe('taps', () => {
   it.each([
-    ['[data-testid="home-header"]', 'pages/login/login', {}],
-    ['[data-testid="home-notice"]', 'pages/gonggao/gonggaolist', {}],
-    ['.home-news__row', 'pages/myVillage/villageNews/newsDetail', { info_id: '9' }],
-    ['[data-testid="home-news"] .home-card__foot', 'pages/myVillage/villageNews/villageNews', {}],
-    ['.home-jobs__row', 'pages/homeButton/jobInfo/jobDetail', { id: '7' }],
-    ['[data-testid="home-grid"] .home-grid__cell:last-child', 'pages/serviceCenter/serviceCenter', {}],
-  ])('%s opens %s', async (selector, path, query) => {
-    m = await mountHome({ storage: { appinfo: JSON.stringify(BLOCKS) } })
+    ['[data-testid="home-header"]', 'pages/login/login', {}, false],
+    ['[data-testid="home-notice"]', 'pages/gonggao/gonggaolist', {}, false],
+    ['.home-news__row', 'pages/myVillage/villageNews/newsDetail', { info_id: '9' }, false],
+    ['[data-testid="home-news"] .home-card__foot', 'pages/myVillage/villageNews/villageNews', {}, false],
+    // these two ask for sign-in first
+    ['.home-jobs__row', 'pages/homeButton/jobInfo/jobDetail', { id: '7' }, true],
+    ['[data-testid="home-grid"] .home-grid__cell:last-child', 'pages/serviceCenter/serviceCenter', {}, true],
+  ])('%s opens %s', async (selector, path, query, signedIn) => {
+    m = await mountHome({ storage: { appinfo: JSON.stringify(BLOCKS) }, signedIn })
     await m.el().find(selector).trigger('click')
     await m.flush()
     expect(m.nav.top!.path).toBe(path)
