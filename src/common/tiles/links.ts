@@ -2,11 +2,17 @@
 import { rt } from '@/runtime'
 import { navigateTo, switchTab } from '@/runtime/navigation'
 import type { TileItem } from '@/store/types'
+import { h5url } from '@/config'
 
 export const WEBVIEW_PAGE = '/pages/common/webview/webview'
 
+/**
+ * A web address, or a page of the companion web build: with an empty back-end host `h5url` is
+ * relative ("/h5"), and its links are addresses all the same.
+ */
 export function isWebLink(link: string): boolean {
-  return link.startsWith('http://') || link.startsWith('https://')
+  if (link.startsWith('http://') || link.startsWith('https://')) return true
+  return h5url.startsWith('/') && (link === h5url || link.startsWith(`${h5url}/`) || link.startsWith(`${h5url}#`))
 }
 
 /** the web-view page showing `link`; the address travels whole, encoded once */

@@ -135,8 +135,10 @@ describe('entries', () => {
     o.h.store.setNowxq({ ...(o.h.store.state.usernowxq as object), village_id: 9, village_vmr_admin_uid: 'vlg-new' })
     await goBack(o)
     expect(names('estate-top')).toEqual(['简介', '网页'])
-    expect(o.calls('getWyInfo').map((r) => r.data?.village_id)).toEqual([1001, 1001])
-    expect(o.calls('information').map((r) => r.data?.vmr_admin_uid)).toEqual(['vlg-1001', 'vlg-new'])
+    await vi.waitFor(() => {
+      expect(o.calls('getWyInfo').map((r) => r.data?.village_id)).toEqual([1001, 1001])
+      expect(o.calls('information').map((r) => r.data?.vmr_admin_uid)).toEqual(['vlg-1001', 'vlg-new'])
+    })
   })
 })
 

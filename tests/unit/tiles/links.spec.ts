@@ -17,6 +17,9 @@ describe('tile links', () => {
     ['http://x.test/', 'navigateTo', '/pages/common/webview/webview?weburl=http%3A%2F%2Fx.test%2F'],
     ['pages/serviceCenter/serviceCenter', 'navigateTo', '/pages/serviceCenter/serviceCenter'],
     ['/pages/paylist/paylist?a=1', 'navigateTo', '/pages/paylist/paylist?a=1'],
+    // the web build on the app's own host is a web page too, but not a look-alike path
+    ['/h5/#/pages/servicePeople/index', 'navigateTo', webviewUrl('/h5/#/pages/servicePeople/index')],
+    ['/h5evil/x', 'navigateTo', '/h5evil/x'],
   ] as const)('%s opens by %s', (link, fn, url) => {
     openLink(link)
     expect(nav[fn]).toHaveBeenCalledWith(url)

@@ -7,11 +7,6 @@ import { createTapGuard, isWebLink, platformLink, webviewUrl } from '@/common/ti
 import { h5url } from '@/config'
 import { navigateTo } from '@/runtime/navigation'
 
-/** a page of the companion web build; with an empty back-end host `h5url` is relative ("/h5") */
-function isWebBuildLink(link: string): boolean {
-  return h5url.startsWith('/') && (link === h5url || link.startsWith(`${h5url}/`))
-}
-
 /**
  * Opens a link: a web address (or a web-build page) in the web-view page, anything else as an
  * app page with its own query, pushed on top. Never switches tabs.
@@ -19,7 +14,7 @@ function isWebBuildLink(link: string): boolean {
 export function goButton(link: unknown): boolean {
   const text = typeof link === 'string' ? link.trim() : ''
   if (!text) return false
-  if (isWebLink(text) || isWebBuildLink(text)) return navigateTo(webviewUrl(text))
+  if (isWebLink(text)) return navigateTo(webviewUrl(text))
   return navigateTo(text.startsWith('/') ? text : `/${text}`)
 }
 
