@@ -10,10 +10,11 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e-artifacts',
   timeout: 30_000,
-  fullyParallel: true,
+  // the journeys share one stand-in server and reset its state: they run one at a time
+  fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 2 : undefined,
+  workers: 1,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

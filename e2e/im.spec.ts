@@ -11,8 +11,6 @@ interface PageStorage {
 type PageGlobal = { localStorage: PageStorage }
 
 test('a private message from a neighbour reaches the stored message centre', async ({ page, request }) => {
-  test.skip(true, 'waits for the home tab page and the IM stand-in attached to the server at /im')
-
   await request.post('/__test__/reset')
   await request.post('/__test__/im/reset')
   const login = await request.post('/v1/login', { data: { login_way: 2, phone: PHONE, password: PASSWORD } })
