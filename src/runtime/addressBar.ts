@@ -32,6 +32,13 @@ export function createBrowserAddressBar(win: Window = window): AddressBar {
   const listeners = new Set<(move: AddressMove) => void>()
   // The depth in each entry's state tells a back step from a forward one on popstate.
   let depth = depthOf(win.history.state)
+  // A fresh start keeps one entry of its own below the app, so the back button on the first
+  // page reaches the app (which may keep the page, or go home) instead of leaving it.
+  if (!(win.history.state && typeof win.history.state === 'object' && DEPTH_KEY in win.history.state)) {
+    win.history.replaceState({ [DEPTH_KEY]: 0 }, '', win.location.href)
+    win.history.pushState({ [DEPTH_KEY]: 1 }, '', win.location.href)
+    depth = 1
+  }
 
   const onPopState = (e: PopStateEvent): void => {
     const next = depthOf(e.state)

@@ -74,6 +74,13 @@ describe('the circle tab', () => {
     })
   })
 
+  it("the back key leads home, as the head's arrow does", async () => {
+    ;({ h } = await bootCircle(TAB))
+    h.navigator.pressBack()
+    await h.flush()
+    expect(h.top().path).toBe('pages/tabBar/home/home')
+  })
+
   it('the title opens the circle settings', async () => {
     ;({ h } = await bootCircle())
     card(h, BUILDING_TID).querySelector<HTMLElement>('.circle-card__title')!.click()

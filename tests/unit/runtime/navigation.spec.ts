@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Window } from 'happy-dom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Shell from '@/runtime/Shell.vue'
@@ -288,6 +289,21 @@ describe('the address bar', () => {
     } finally {
       browserNav.dispose()
       browserBar.dispose()
+    }
+  })
+
+  it('the browser version keeps an entry below the first page, so back on it reaches the app', async () => {
+    const win = new Window({ url: 'http://localhost/' })
+    const browserBar = createBrowserAddressBar(win as unknown as typeof window)
+    const moves: string[] = []
+    browserBar.onMove((m) => moves.push(m))
+    try {
+      browserBar.replace('#/tabs/b')
+      win.history.back()
+      await vi.waitFor(() => expect(moves).toEqual(['back']))
+    } finally {
+      browserBar.dispose()
+      await win.happyDOM.close()
     }
   })
 
