@@ -13,6 +13,8 @@ export default mergeConfig(
       // Vant's ESM ships .css side-effect imports; let Vite transform it instead of Node
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // console lines only for failing tests: the app logs every refused request by design
+      silent: 'passed-only',
     },
   }),
 )

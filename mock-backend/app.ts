@@ -10,8 +10,10 @@ import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
 import { registerCircle } from './routes/circle.ts'
 import { registerFees } from './routes/fees.ts'
+import { registerPayment } from './routes/payment.ts'
 import { registerCircles } from './routes/circles.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
+import { registerGroupChat } from './routes/groupChat.ts'
 import { registerHome } from './routes/home.ts'
 import { registerHubs } from './routes/hubs.ts'
 import { registerJobs } from './routes/jobs.ts'
@@ -33,7 +35,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerHubs, registerIm, registerCircle, registerCircles, registerScan, registerJobs, registerVisitor, registerFees]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerFees, registerPayment]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

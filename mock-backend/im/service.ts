@@ -74,6 +74,9 @@ export interface Draft {
   attach?: unknown
 }
 
+/** One earlier message of a team's seed, `ago` ms before the team was set up. */
+export type SeedDraft = Draft & { from: string; fromNick: string; ago: number }
+
 export class ImError extends Error {
   constructor(
     readonly code: string,
@@ -96,6 +99,10 @@ export class ImService {
   private links = new Set<Connection>()
   /** tid -> member accids, for teams the back end set up (seedTeam, addTeamMember) */
   private teams = new Map<string, Set<string>>()
+  /** tid -> earlier messages a route module adds to the team's seed (kept across resets) */
+  private extraSeeds = new Map<string, SeedDraft[]>()
+  /** tid -> muted accid -> when the mute was set */
+  private mutes = new Map<string, Map<string, number>>()
   private lastTime = 0
   private seq = 0
 
@@ -106,6 +113,7 @@ export class ImService {
     this.messages = []
     this.sessions.clear()
     this.teams.clear()
+    this.mutes.clear()
     this.lastTime = 0
     this.seq = 0
   }
@@ -217,6 +225,12 @@ export class ImService {
         lastMsg: message,
       },
     })
+    if (scene === 'team' && this.mutedAt(to, from) !== undefined) {
+      // a muted member's message is refused: only the sender hears of it, and nothing is kept
+      const failed: ImMessage = { ...message, status: 'sendFailed' }
+      this.pushTo(from, { event: 'conversation', payload: { id: `${scene}-${to}`, scene, to, unread: pending?.unread ?? 0, updateTime: message.time, lastMsg: failed } })
+      return failed
+    }
     const sent: ImMessage = { ...message, status: 'success' }
     this.messages.push(sent)
     this.touch(from, peerOfSender, sent, false)
@@ -294,11 +308,12 @@ export class ImService {
    * Sets a team up once (until reset): its members and its earlier messages, oldest first,
    * each `ago` ms before now. A team already set up keeps what it has.
    */
-  seedTeam(tid: string, members: string[], drafts: Array<Draft & { from: string; fromNick: string; ago: number }>): boolean {
+  seedTeam(tid: string, members: string[], drafts: SeedDraft[]): boolean {
     if (this.teams.has(tid)) return false
     this.teams.set(tid, new Set(members))
     const now = Date.now()
-    const seeded: ImMessage[] = drafts.map((d) => ({
+    const all = [...drafts, ...(this.extraSeeds.get(tid) ?? [])].sort((a, b) => b.ago - a.ago)
+    const seeded: ImMessage[] = all.map((d) => ({
       idClient: newId(),
       idServer: String(++this.seq),
       scene: 'team',
@@ -325,6 +340,36 @@ export class ImService {
     if (!members) this.teams.set(tid, (members = new Set(this.teamMembers(tid))))
     members.add(accid)
     return this.teamNotification(tid, { type: 'addTeamMembers', accounts: [accid], custom: JSON.stringify(custom) }, accid, nick)
+  }
+
+  /** Further earlier messages of a team's seed (replacing any given before), merged by age when the team is set up. */
+  setExtraSeed(tid: string, drafts: SeedDraft[]): void {
+    this.extraSeeds.set(tid, drafts)
+  }
+
+  /** Mutes a member of a team, or lifts the mute; every member hears "updateTeamMemberMute". */
+  muteMember(tid: string, accid: string, mute: boolean, name?: string): ImMessage {
+    let muted = this.mutes.get(tid)
+    if (!muted) this.mutes.set(tid, (muted = new Map()))
+    if (mute) muted.set(accid, this.now())
+    else muted.delete(accid)
+    const nick = name ?? this.accounts.get(accid)?.nick ?? accid
+    return this.teamNotification(tid, {
+      type: 'updateTeamMemberMute',
+      account: accid,
+      mute,
+      custom: JSON.stringify({ to_real_name: nick, to_nick_name: nick }),
+    })
+  }
+
+  /** When the member was muted in the team; undefined while not muted. */
+  mutedAt(tid: string, accid: string): number | undefined {
+    return this.mutes.get(tid)?.get(accid)
+  }
+
+  /** The teams where the member is muted, with when. */
+  mutesOf(accid: string): Array<{ tid: string; at: number }> {
+    return [...this.mutes].flatMap(([tid, muted]) => (muted.has(accid) ? [{ tid, at: muted.get(accid)! }] : []))
   }
 
   /** A message from a neighbour, who need not be signed in anywhere. */

@@ -267,7 +267,9 @@ export const registerFees: RegisterRoutes = (group, ctx) => {
       const held = depositShown.has(room.core_village_building_id) ? 0 : (fees.deposits[room.core_village_building_id] ?? 0)
       depositShown.add(room.core_village_building_id)
       depositFen += held
-      result.push({ ...row, house_predeposits: held, house_predeposits_text: yuan(held) })
+      // the confirmation writes the period as its months: the order confirmation shows "12个月"
+      const periodDate = item.periodic ? { period_date: period } : {}
+      result.push({ ...row, ...periodDate, house_predeposits: held, house_predeposits_text: yuan(held) })
     }
     const usedDeposit = Math.min(depositFen, sumFen)
     const usedWallet = Math.min(fees.walletFen, sumFen - usedDeposit)

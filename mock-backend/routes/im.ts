@@ -23,6 +23,7 @@ function record(value: unknown): Record<string, unknown> {
  *   team-notification  {tid, attach, from?}       a team event to every member
  *   private            {from, to, body?, attach?, type?, fromNick?}  a neighbour's private message
  *   team-message       {from, tid, body?, attach?, type?, fromNick?}
+ *   mute               {tid, account, mute?}      mutes a member (mute false lifts it); the team hears of it
  *   reconnect          {to?}                      drops the links; clients re-open them
  *   disconnect         {to?}                      ends the sign-ins
  *   links              {to?}                      how many signed-in links there are
@@ -50,6 +51,11 @@ export const registerImTestHooks: RegisterRoutes = (group, { state }) => {
             c,
             service.deliver(who('from') ?? '', { scene: 'team', to: String(body.tid ?? ''), type: body.type ?? 'text', body: body.body, attach: body.attach }, nick),
           )
+        case 'mute': {
+          const accid = who('account') ?? ''
+          const name = state.residentById(Number(accid.slice(accid.lastIndexOf('_') + 1)))?.record.main.name
+          return reply(c, service.muteMember(String(body.tid ?? ''), accid, body.mute !== false, name))
+        }
         case 'reconnect':
           return reply(c, { links: service.dropLinks(who('to')) })
         case 'disconnect':

@@ -76,7 +76,8 @@ export function useImConnection() {
     // a replaced client may still report (its own teardown); only the current one is routed
     if (getNim() !== client) return
     const copy = copyOf(payload)
-    log.info('im event', event, copy)
+    // the event name only: payloads carry message bodies and personal data
+    log.info('im event', event)
     apply(routeEvent(event, copy, routingState()))
   }
 
