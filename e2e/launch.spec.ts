@@ -31,7 +31,23 @@ test('the built app opens on the entry page at phone size', async ({ page }) => 
   expect(errors).toEqual([])
 })
 
-test('a first launch shows the launch guide', async ({ page }) => {
+test('a first launch shows the launch guide, which leads to the home tab', async ({ page }) => {
   await page.goto('/')
   await expect.poll(() => new URL(page.url()).hash).toContain('pages/tabBar/guide/guide')
+
+  // the splash stays over the guide for 3 s; then drag through the three pictures
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })
+  const skip = page.getByRole('button', { name: '跳过', exact: true })
+  for (let i = 0; i < 2; i++) {
+    await expect(skip).toHaveCount(0)
+    await page.mouse.move(300, 400)
+    await page.mouse.down()
+    await page.mouse.move(200, 400, { steps: 5 })
+    await page.mouse.move(60, 400, { steps: 5 })
+    await page.mouse.up()
+  }
+  await skip.click()
+
+  await expect.poll(() => new URL(page.url()).hash).toContain(ENTRY)
+  await expect(page.getByText('报事报修', { exact: true }).first()).toBeVisible()
 })
