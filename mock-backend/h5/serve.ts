@@ -15,6 +15,8 @@ const FILES: Record<string, { file: string; type: string }> = {
   '/h5/bridge-demo.js': { file: 'bridge-demo.js', type: 'text/javascript; charset=utf-8' },
   '/h5/route.js': { file: 'route.js', type: 'text/javascript; charset=utf-8' },
   '/h5/cashier.html': { file: 'cashier.html', type: 'text/html; charset=utf-8' },
+  // an outside page (not the web build): the service centre's government-service sample
+  '/outside/qunfang.html': { file: 'outside.html', type: 'text/html; charset=utf-8' },
 }
 
 // Only the app's own pages may frame these; the scripts are the files themselves.

@@ -11,7 +11,8 @@ export const settings = {
   accountHost: text(env.VITE_ACCOUNT_HOST).replace(/\/$/, ''),
   chatHistoryUrl: text(env.VITE_CHAT_HISTORY_URL, '/chat-history/get_message_list'),
   cipherPassphrase: text(env.VITE_CIPHER_PASSPHRASE, 'vellamoor-cipher'),
-  governmentPageUrl: text(env.VITE_GOVERNMENT_PAGE_URL, '/h5/#/pages/qunfang/index'),
+  // an outside page: shown sandboxed, without the bridge
+  governmentPageUrl: text(env.VITE_GOVERNMENT_PAGE_URL, '/outside/qunfang.html'),
   mapSourceLabel: text(env.VITE_MAP_SOURCE_LABEL, 'Vellamoor'),
   mapGeoLabel: text(env.VITE_MAP_GEO_LABEL, 'Vellamoor'),
   appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),

@@ -90,3 +90,90 @@ export function changexiaoquOutcome(facts: GateFacts): 'signIn' | 'bindPhone' | 
   if (!facts.estateName) return noyezhuOutcome(facts)
   return 'picker'
 }
+
+// ---- the service centre's own gates ----
+
+/** `attr.is_verified` of a user record is 1 (number or text): identity verification done. */
+export function recordVerified(user: UserInfo | unknown): boolean {
+  if (!user || typeof user !== 'object') return false
+  const attr = (user as { attr?: unknown }).attr
+  return !!attr && typeof attr === 'object' && isOne((attr as { is_verified?: unknown }).is_verified)
+}
+
+/**
+ * The service centre's "邻里圈": sign-in (the store's flag), then identity verification, then
+ * `circle/building` is asked (`ask`).
+ */
+export function serviceCircleOutcome(isLogin: boolean, user: UserInfo | unknown): 'signIn' | 'verify' | 'ask' {
+  if (!isLogin) return 'signIn'
+  if (!recordVerified(user)) return 'verify'
+  return 'ask'
+}
+
+/** What the credit-score entry reads at the tap. */
+export interface ServiceCreditFacts {
+  /** a user record was found in storage `userUinfo` */
+  signedIn: boolean
+  /** that stored record, from which verification is read */
+  storedUser: UserInfo | unknown
+  /** storage `yuminfen` is set */
+  scoreCached: boolean
+}
+
+/**
+ * The service centre's "玉茗分查询": a verified user with a cached score sees the result at once
+ * (no phone asked); the query page (`query`) and identity verification (`verify`) are then
+ * opened through sign-in and a bound phone (`moreOutcome`).
+ */
+export function serviceCreditOutcome(facts: ServiceCreditFacts): 'signIn' | 'result' | 'query' | 'verify' {
+  if (!facts.signedIn) return 'signIn'
+  if (!recordVerified(facts.storedUser)) return 'verify'
+  return facts.scoreCached ? 'result' : 'query'
+}
+
+// ---- the personal tab ----
+
+/** The personal tab's money-row entry that opens the deposit popup instead of its link. */
+export const DEPOSIT_ENTRY = '预存款'
+
+export type MyTabOutcome = Exclude<GateOutcome, 'privacy'>
+
+/**
+ * The personal tab's entry gate: the entry gate without the privacy check and with the phone
+ * check on every entry (a signed-in user without a phone meets the bind-phone prompt first);
+ * `need_owner` counts only with `need_login` 1.
+ */
+export function myTabOutcome(entry: GateEntry, facts: GateFacts): MyTabOutcome {
+  return entryOutcome(entry, { ...facts, disagreeMode: false }, { phone: true }) as MyTabOutcome
+}
+
+/** The personal tab's own fixed links (verification, credit score): sign-in, then a bound phone. */
+export function myPageOutcome(facts: GateFacts): 'signIn' | 'bindPhone' | 'open' {
+  return moreOutcome(facts)
+}
+
+/** "预存款": the popup for a signed-in user, whatever the entry's links and flags say. */
+export function depositOutcome(facts: Pick<GateFacts, 'isLogin'>): 'signIn' | 'deposit' {
+  return facts.isLogin ? 'deposit' : 'signIn'
+}
+
+/**
+ * The personal tab's "玉茗分": a verified user with a stored score sees it at once, with no gate;
+ * a verified user without one queries it and anyone else verifies first, behind the page gate.
+ */
+export function creditScoreOutcome(
+  facts: GateFacts,
+  verified: boolean,
+  scoreStored: boolean,
+): 'signIn' | 'bindPhone' | 'result' | 'query' | 'verify' {
+  if (verified && scoreStored) return 'result'
+  const gate = myPageOutcome(facts)
+  if (gate !== 'open') return gate
+  return verified ? 'query' : 'verify'
+}
+
+/** The personal tab's estate label: a bound phone, then the rooms to pick from, else the visitor notice. */
+export function myEstateOutcome(facts: GateFacts, hasRooms: boolean): 'bindPhone' | 'picker' | 'visitor' {
+  if (lacksPhone(facts)) return 'bindPhone'
+  return hasRooms ? 'picker' : 'visitor'
+}
