@@ -101,26 +101,36 @@ export const tileBlocks: TileBlock[] = [
     tile('社区网页', 'web', H5_SAMPLE),
   ]),
   block(23, '社区更多', [tile('分管小区', 'house', 'pages/myshequ/fenguanxiaoqu')]),
-  block(30, '我的服务', [
-    tile('物业账单', 'bill', 'pages/myinfo/myorder/mywuyorder', { login: true }),
-    tile('我的钱包', 'wallet', 'pages/myinfo/mymoney/mymoney', { login: true }),
-    tile('我的报修', 'baoshi', 'pages/home/baoshi/baoshilist', { login: true, owner: true }),
+  // the personal tab: the money row (its first three cells carry the wallet figures by position;
+  // "预存款" opens the deposit popup whatever its link), property services, the list, the mall row
+  block(30, '我的钱包', [
+    tile('余额', 'wallet', 'pages/myinfo/mymoney/mymoney', { login: true }),
+    tile('预存款', 'bill', 'pages/myinfo/myorder/mywuyorder', { login: true, owner: true }),
+    tile('优惠券', 'signup', 'pages/myinfo/jiaoyimingxi/jiaoyimingxi', { login: true }),
+    tile('物业账单', 'bill', 'pages/myinfo/myorder/mywuyorder', { login: true, owner: true }),
   ]),
-  block(31, '我的房屋', [
+  block(31, '物业服务', [
     tile('我的房产', 'house', 'pages/my/myhouse', { login: true }),
     tile('我的家人', 'family', 'pages/myinfo/myfamily/myfamily', { login: true }),
-    tile('我的地址', 'address', 'pages/myinfo/myaddress/addresslist', { login: true }),
-    tile('实名认证', 'verify', 'pages/myinfo/renzheng/renzheng', { login: true }),
-  ]),
-  block(32, '我的参与', [
+    tile('我的报修', 'baoshi', 'pages/home/baoshi/baoshilist', { login: true, owner: true }),
     tile('我的投票', 'vote', 'pages/myinfo/mytoupiao/mytoupiao', { login: true, owner: true }),
-    tile('我的报名', 'signup', 'pages/myinfo/mybaoming/mybaoming', { login: true, owner: true }),
-    tile('我的活动', 'activity', 'pages/myinfo/myactivity/myactivity', { login: true }),
+    tile('维修基金', 'contract', 'pages/myinfo/myweixiujijin/myweixiujijin', { login: true, owner: true }),
     tile('我的代办', 'agent', 'pages/myinfo/mydaiban/mydaiban', { login: true }),
+    tile('我的报名', 'signup', 'pages/myinfo/mybaoming/mybaoming', { login: true, owner: true }),
+    tile('服务标准', 'service', 'pages/myVillage/serviceBz', { owner: true }),
   ]),
-  block(33, '更多', [
+  block(32, '我的列表', [
+    tile('我的服务单', 'service', 'pages/myinfo/myservice/myservice', { login: true }),
+    tile('我的投诉', 'suggest', 'pages/myinfo/mytousu/mytousu', { login: true }),
     tile('意见反馈', 'suggest', 'pages/myinfo/mysuggest/mysuggest', { login: true }),
-    tile('设置', 'setup', 'pages/myinfo/setup/setup'),
+    tile('我的地址', 'address', 'pages/myinfo/myaddress/addresslist', { login: true }),
+    tile('社区网页', 'web', H5_SAMPLE),
     tile('关于我们', 'about', 'pages/myinfo/setup/aboutus'),
+  ]),
+  block(33, 'Quillmart', [
+    tile('商城', 'mall', 'pages/tabBar/quillmart/quillmart'),
+    tile('商城订单', 'food', 'pages/mall/quillmart/order', { login: true }),
+    tile('我的收藏', 'activity', 'pages/myinfo/myCollection/myCollection', { login: true }),
+    tile('我的收益', 'wallet', 'pages/myinfo/myshouyi/myshouyi', { login: true }),
   ]),
 ]

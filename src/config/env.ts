@@ -15,6 +15,8 @@ export const settings = {
   governmentPageUrl: text(env.VITE_GOVERNMENT_PAGE_URL, '/outside/qunfang.html'),
   mapSourceLabel: text(env.VITE_MAP_SOURCE_LABEL, 'Vellamoor'),
   mapGeoLabel: text(env.VITE_MAP_GEO_LABEL, 'Vellamoor'),
+  /** the website registration number shown on the personal tab */
+  siteRecordNo: text(env.VITE_SITE_RECORD_NO, '浙ICP备2026000123号-1A'),
   appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
   // IM service: 32 lower-case hex digits; the stand-in accepts any key
   imAppKey: text(env.VITE_IM_APP_KEY, '5a3f0c9e7b1d4e6f8a2c0b9d7e5f3a1c'),

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test'
+
+const HOME = '/#/pages/tabBar/home/home'
+const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
+const MY = '[data-page="pages/tabBar/my/my"]'
+
+test('the signed-in resident opens 我的, reads the wallet, the deposits and opens a menu entry', async ({ page, request }) => {
+  // the journeys share one stand-in: start from its sample data
+  await request.post('/__test__/reset')
+  const login = await request.post('/v1/login', { data: RESIDENT })
+  const body = (await login.json()) as { code: number; data: { access_token: string } }
+  expect(body.code).toBe(200)
+  await page.addInitScript((token) => {
+    localStorage.setItem('firstLogin', 'true')
+    localStorage.setItem('vmr_privacy_agreed', 'true')
+    localStorage.setItem('access_token', token)
+  }, body.data.access_token)
+  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+
+  await page.goto(HOME)
+  await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
+  await page.locator('.msg-tabbar__cell', { hasText: '我的' }).first().click()
+
+  const my = page.locator(MY)
+  await expect(my.locator('[data-test="my-name"]')).toHaveText('林小澜 13800000001')
+  await expect(my.locator('[data-test="my-estate"]')).toContainText('澜湖花园')
+  await expect(my.locator('[data-test="my-money-figure"]')).toHaveText(['¥0', '¥50.00', '3张'])
+  await expect(my.locator('[data-test="my-money-cell"]')).toHaveCount(4)
+  await expect(my.getByText('物业服务', { exact: true })).toBeVisible()
+  await expect(my.getByText('Quillmart', { exact: true })).toBeVisible()
+  await expect(my.locator('.msg-tabbar__cell.is-selected')).toHaveText('我的')
+
+  // nothing sticks out sideways at phone width
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+  expect(overflow).toBeLessThanOrEqual(0)
+  await page.screenshot({ path: test.info().outputPath('my.png'), fullPage: true })
+
+  await my.locator('[data-test="my-money-cell"]', { hasText: '预存款' }).click()
+  const popup = page.locator('[data-test="yucunkuan"]')
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('[data-test="yucunkuan-row"]').first()).toContainText('澜湖花园-3栋1单元301')
+  await expect(popup.locator('[data-test="yucunkuan-row"]').first()).toContainText('可用预存款¥50.00')
+  await popup.locator('[data-test="yucunkuan-close"]').click()
+  await expect(popup).toBeHidden()
+
+  await my.locator('[data-test="my-list-row"]', { hasText: '意见反馈' }).click()
+  await expect.poll(() => page.url()).toContain('pages/myinfo/mysuggest/mysuggest')
+})
