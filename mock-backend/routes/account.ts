@@ -1,8 +1,11 @@
-// The account service: sign-in, token refresh, picture captcha and SMS codes.
+// The account service: sign-in, token refresh, picture captcha and SMS codes; registration,
+// phone binding and the password change.
 import { randomBytes } from 'node:crypto'
-import { jsonBody, reply } from '../envelope.ts'
+import { jsonBody, refuse, reply } from '../envelope.ts'
+import type { Resident } from '../types.ts'
+import type { State } from '../state.ts'
 import { distortedCaptchaDataUri } from './accountCaptcha.ts'
-import { bearerToken, type RegisterRoutes, type RouteContext } from './context.ts'
+import { bearerToken, currentUser, type RegisterRoutes, type RouteContext } from './context.ts'
 
 /** No SMS is ever sent; this code always passes, and each "sent" one is printed to the log. */
 export const DEMO_SMS_CODE = '123456'
@@ -14,6 +17,57 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** 13800000001 -> 138****0001 */
 const masked = (phone: string): string => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+/** the service's own password rule: 6 to 12 letters and digits with at least one letter */
+const PASSWORD = /^(?=.*[A-Za-z])[A-Za-z0-9]{6,12}$/
+
+/** A new account with no estate and no profile beyond its phone. */
+function newResident(state: State, phone: string, password: string): Resident {
+  const user_id = Math.max(10000, ...state.residents.map((r) => r.record.main.user_id)) + 1
+  const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  const resident: Resident = {
+    password,
+    village_ids: [],
+    record: {
+      main: {
+        user_id,
+        phone,
+        name: `用户${phone.slice(-4)}`,
+        vmr_union_id: '',
+        account: phone,
+        password: '',
+        wechat: '',
+        alipay: '',
+        pwd_expired: 0,
+        user_state: 0,
+        is_deleted: 0,
+        retry_count: 0,
+        created_at,
+      },
+      attr: {
+        user_id,
+        avatar_path: '',
+        sex: '',
+        read_name: '',
+        card_no: '',
+        is_verified: 0,
+        education: '',
+        political_status: '',
+        work_unit: '',
+        political_type: 0,
+        be_time: '',
+        chat_token: `chat-${user_id}`,
+        attc_id: 0,
+        verified_datetime: 0,
+        remarks: '',
+      },
+      is_crowd: 0,
+    },
+  }
+  state.residents.push(resident)
+  return resident
+}
+
+const tokenAnswer = (state: State, user: Resident) => ({ ...state.issue(user.record.main.user_id), account: user.record.main.phone })
 
 export const registerAccount: RegisterRoutes = (group, ctx) => {
   const { state } = ctx
@@ -31,7 +85,7 @@ export const registerAccount: RegisterRoutes = (group, ctx) => {
 
     const user = state.residentByPhone(phone)
     if (way === 2) {
-      if (!user || user.password !== text(body.password)) return reply(c, null, 400, '账号或密码错误')
+      if (!user || !user.password || user.password !== text(body.password)) return reply(c, null, 400, '账号或密码错误')
     } else {
       if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
       if (!user) return reply(c, null, 400, '该手机号尚未注册')
@@ -75,5 +129,50 @@ export const registerAccount: RegisterRoutes = (group, ctx) => {
     state.smsSends.set(phone, sent + 1)
     say(`[sms] code for ${masked(phone)}: ${DEMO_SMS_CODE}`)
     return reply(c, sent + 1, 200, '发送成功')
+  })
+
+  group.post('/v1/register', async (c) => {
+    const body = await jsonBody(c)
+    const phone = text(body.phone)
+    const password = text(body.password)
+    if (!PHONE.test(phone)) return reply(c, null, 400, '手机号格式不正确')
+    if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
+    if (state.residentByPhone(phone)) return reply(c, null, 400, '该手机号已注册，请直接登录')
+    if (!PASSWORD.test(password)) return reply(c, null, 400, '密码必须是6～12位英文字母、数字组合')
+    newResident(state, phone, password)
+    return reply(c, null, 200, '注册成功')
+  })
+
+  // A first WeChat or Apple identity (named in the body) is given the account of that phone,
+  // created when there is none; otherwise the signed-in user's account (bearer token) gets it.
+  group.put('/v1/bind/phone', async (c) => {
+    const body = await jsonBody(c)
+    const phone = text(body.phone)
+    if (!PHONE.test(phone)) return reply(c, null, 400, '手机号格式不正确')
+    if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
+    const owner = state.residentByPhone(phone)
+    const wechat = text(body.auth_wechat_id)
+    if (wechat || text(body.auth_apple_id)) {
+      const user = owner ?? newResident(state, phone, '')
+      if (wechat) user.record.main.wechat = wechat
+      return reply(c, tokenAnswer(state, user), 200, '绑定成功')
+    }
+    if (!bearerToken(c)) return reply(c, null, 400, '请先授权登录')
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    if (owner && owner !== user) return reply(c, null, 400, '该手机号已绑定其他账号')
+    user.record.main.phone = phone
+    user.record.main.account = phone
+    return reply(c, tokenAnswer(state, user), 200, '绑定成功')
+  })
+
+  group.put('/v1/update', async (c) => {
+    const body = await jsonBody(c)
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const password = text(body.password)
+    if (!PASSWORD.test(password)) return reply(c, null, 400, '密码必须是6～12位英文字母、数字组合')
+    user.password = password
+    return reply(c, null, 200, '修改成功')
   })
 }

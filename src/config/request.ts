@@ -140,6 +140,20 @@ export interface CompleteSignInOptions {
   refreshTokenDelay?: number
   /** switch to the home tab after 500 ms (default true) */
   goHome?: boolean
+  /** leave the current estate as it is (default false: emptied, the home tab chooses again) */
+  keepEstate?: boolean
+  /**
+   * commit the signed-in flag and store `loginzt` (default true); false leaves the flag to the
+   * user-record reload, for a user who is signed in already
+   */
+  signedInFlag?: boolean
+  /** the stored-account bookkeeping, given the answer's token and account (default the app's) */
+  afterLogin?: (token: string, account: string | number) => void
+}
+
+export interface StoreTokensOptions {
+  refreshTokenDelay?: number
+  signedInFlag?: boolean
 }
 
 function later(ms: number, step: () => void): Promise<void> {
@@ -155,31 +169,47 @@ function later(ms: number, step: () => void): Promise<void> {
 }
 
 /**
- * The steps after a token reply. Resolves once the timed steps have run (the user record reloads
- * on its own).
- * A delayed refresh token is dropped when the access token has changed meanwhile (signed out,
- * or signed in again), so a sign-out stays a sign-out.
+ * The token step of every sign-in: the signed-in flag with `loginzt`, the access token, the
+ * refresh token. Resolves once a delayed refresh token has been stored (or dropped).
+ * An answer without a refresh token removes a stored one, which would otherwise refresh into
+ * the previous session. A delayed refresh token is dropped when the access token has changed
+ * meanwhile (signed out, or signed in again), so a sign-out stays a sign-out.
  */
-export function completeSignIn(answer: SignInAnswer, options: CompleteSignInOptions = {}): Promise<void> {
-  const { refreshTokenDelay = 0, goHome = true } = options
-  const steps: Promise<void>[] = []
-  store.setLogin(true)
-  util.localStorage.setStore(LOGINZT, true)
+export function storeSignInTokens(answer: SignInAnswer, options: StoreTokensOptions = {}): Promise<void> {
+  const { refreshTokenDelay = 0, signedInFlag = true } = options
+  if (signedInFlag) {
+    store.setLogin(true)
+    util.localStorage.setStore(LOGINZT, true)
+  }
   util.localStorage.setStore(ACCESS_TOKEN, answer.access_token)
+  if (!answer.refresh_token) {
+    util.localStorage.removeStore(REFRESH_TOKEN)
+    return Promise.resolve()
+  }
   const storeRefreshToken = (): void => {
-    if (!answer.refresh_token) return
     if (util.localStorage.getStore(ACCESS_TOKEN) !== answer.access_token) {
       log.info('sign-in: session changed, the delayed refresh token is dropped')
       return
     }
     util.localStorage.setStore(REFRESH_TOKEN, answer.refresh_token)
   }
-  if (refreshTokenDelay > 0) steps.push(later(refreshTokenDelay, storeRefreshToken))
-  else storeRefreshToken()
-  store.setNowxq('')
+  if (refreshTokenDelay > 0) return later(refreshTokenDelay, storeRefreshToken)
+  storeRefreshToken()
+  return Promise.resolve()
+}
+
+/**
+ * The steps after a token reply. Resolves once the timed steps have run (the user record reloads
+ * on its own).
+ */
+export function completeSignIn(answer: SignInAnswer, options: CompleteSignInOptions = {}): Promise<void> {
+  const { refreshTokenDelay = 0, goHome = true, keepEstate = false, signedInFlag = true } = options
+  const recordAccount = options.afterLogin ?? afterLogin
+  const steps: Promise<void>[] = [storeSignInTokens(answer, { refreshTokenDelay, signedInFlag })]
+  if (!keepEstate) store.setNowxq('')
   // not awaited: a memberInfo refused with 401 never settles and must not hold the refresh open
   void getmyinfo()
-  afterLogin(answer.access_token, answer.account)
+  recordAccount(answer.access_token, answer.account)
   if (goHome) steps.push(later(HOME_DELAY, () => void switchTab(HOME_TAB)))
   return Promise.all(steps).then(() => undefined)
 }

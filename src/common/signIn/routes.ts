@@ -1,9 +1,9 @@
 // Which steps each sign-in runs on a token answer, and the stored-account bookkeeping variants.
 // Every sign-in page goes through runSignInRoute, so the routes differ only where this table says.
 import { util } from '@/common/util'
-import { LOGIN_ACCOUNT_LIST, NOW_ACCOUNT, REFRESH_TOKEN } from '@/common/util/storageKeys'
+import { LOGIN_ACCOUNT_LIST, NOW_ACCOUNT } from '@/common/util/storageKeys'
 import { afterLogin, completeSignIn, type SignInAnswer } from '@/config/request'
-import { log } from '@/config/log'
+import { navigateTo } from '@/runtime/navigation'
 import { store, type StoredAccount } from '@/store'
 
 export type SignInStep =
@@ -36,6 +36,8 @@ export interface SignInRoute {
   then: 'home' | 'updatePass'
 }
 
+export const UPDATE_PASS_PAGE = '/pages/myinfo/forgetpassword/updatePass'
+
 const FULL: readonly SignInStep[] = [
   'setLogin',
   'loginzt',
@@ -48,8 +50,11 @@ const FULL: readonly SignInStep[] = [
 const KEEP_ESTATE: readonly SignInStep[] = FULL.filter((s) => s !== 'setNowxq')
 
 /**
- * The routes. WeChat and Apple keep the current estate unless the account changes (see
- * runSignInRoute); Apple stores its refresh token like the others, so a later 401 can refresh.
+ * The routes. WeChat, Apple, the binding pages and recovery keep the current estate unless the
+ * account changes (see runSignInRoute); Apple stores its refresh token like the others, so a
+ * later 401 can refresh. Recovery leaves the user signed in, so it reloads the user record and
+ * records the account like any sign-in: otherwise the store would hold the new token with the
+ * previous (or no) user record, and the gates would ask a user with a phone to bind one.
  */
 export const SIGN_IN_ROUTES: Readonly<Record<SignInRouteName, SignInRoute>> = {
   password: { steps: FULL, afterLogin: 'app', then: 'home' },
@@ -59,11 +64,11 @@ export const SIGN_IN_ROUTES: Readonly<Record<SignInRouteName, SignInRoute>> = {
   register: { steps: FULL, afterLogin: 'app', then: 'home' },
   bangdingphone: { steps: ['setToken', ...KEEP_ESTATE], afterLogin: 'binding', then: 'home' },
   bdPhone: { steps: ['access_token', 'refresh_token', 'getmyinfo', 'afterLogin'], afterLogin: 'binding', then: 'home' },
-  forgetpassword: { steps: ['setToken', 'setLogin', 'loginzt', 'access_token', 'refresh_token'], afterLogin: null, then: 'updatePass' },
+  forgetpassword: { steps: ['setToken', ...KEEP_ESTATE], afterLogin: 'app', then: 'updatePass' },
 }
 
-/** The routes this module can run today (the others wait for the binding and recovery pages). */
-export type RunnableRoute = 'password' | 'sms' | 'wechat' | 'apple' | 'register'
+/** Every route of the table runs through runSignInRoute. */
+export type RunnableRoute = SignInRouteName
 
 // ---- stored accounts ----
 
@@ -117,26 +122,33 @@ export function isOtherAccount(account: string | number | undefined): boolean {
 
 // ---- running a route ----
 
+export interface RunRouteOptions {
+  /** the account to record: the binding pages record the phone typed on the page */
+  account?: string | number
+}
+
 /**
- * The steps of `route` after a 200 token answer, then the home tab 500 ms later. Resolves once
- * the home tab has been switched to.
+ * The steps of `route` after a 200 token answer, then the home tab 500 ms later (recovery: its
+ * new-password page at once). Resolves once the timed steps have run.
  *
  * A different account from the stored current one always empties the current estate, so a new
  * account never sees the previous one's estate. An answer without a refresh token removes a
- * stored one, which would otherwise refresh into the previous session.
+ * stored one (storeSignInTokens).
  */
-export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer): Promise<void> {
-  const spec = SIGN_IN_ROUTES[route]
-  const keepsEstate = !spec.steps.includes('setNowxq') && !isOtherAccount(answer.account)
-  const estate = store.state.usernowxq
-  const done = completeSignIn(answer)
-  // completeSignIn empties the estate in the same tick; a kept estate is put back before any
-  // watcher runs, so observers never see the change
-  // TODO(lead): a `keepEstate` option on completeSignIn would make this restore unnecessary
-  if (keepsEstate && estate !== '') store.setNowxq(estate)
-  if (!answer.refresh_token) {
-    log.info('sign-in: the answer carries no refresh token; a stored one is removed')
-    util.localStorage.removeStore(REFRESH_TOKEN)
-  }
+export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer, options: RunRouteOptions = {}): Promise<void> {
+  const plan = SIGN_IN_ROUTES[route]
+  const account = options.account ?? answer.account
+  const keepEstate = !plan.steps.includes('setNowxq') && !isOtherAccount(account)
+  if (plan.steps.includes('setToken')) store.setToken(answer.access_token)
+  const done = completeSignIn(
+    { ...answer, account },
+    {
+      keepEstate,
+      signedInFlag: plan.steps.includes('setLogin'),
+      afterLogin: AFTER_LOGIN[plan.afterLogin ?? 'app'],
+      goHome: plan.then === 'home',
+    },
+  )
+  if (plan.then === 'updatePass') navigateTo(UPDATE_PASS_PAGE)
   return done
 }
