@@ -17,11 +17,15 @@ import { registerGroupChat } from './routes/groupChat.ts'
 import { registerHome } from './routes/home.ts'
 import { registerHubs } from './routes/hubs.ts'
 import { registerJobs } from './routes/jobs.ts'
+import { registerMessages } from './routes/messages.ts'
 import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
+import { registerMy } from './routes/my.ts'
 import { registerDivisions, registerRepairs } from './routes/repairs.ts'
 import { registerRooms } from './routes/rooms.ts'
 import { registerScan } from './routes/scan.ts'
+import { registerServiceCenter } from './routes/serviceCenter.ts'
+import { registerSetup } from './routes/setup.ts'
 import { registerStatic } from './routes/static.ts'
 import { registerTestHooks } from './routes/testHooks.ts'
 import { registerIm, registerImTestHooks } from './routes/im.ts'
@@ -35,7 +39,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerFees, registerPayment]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerFees, registerPayment, registerSetup, registerServiceCenter, registerMy]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

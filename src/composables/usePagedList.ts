@@ -42,8 +42,8 @@ export interface PagedListOptions<T> {
   onPullDown?: () => void
   /** false: a refused page shows no toast */
   toastRefusal?: boolean
-  /** false: the footer is never drawn */
-  footer?: boolean
+  /** false: the footer is never drawn; "always": drawn under any rows, at "nomore" too */
+  footer?: boolean | 'always'
   /** false: register no page hooks (the caller drives show, pull-down and bottom) */
   hooks?: boolean
   /** every code-200 reply, after the rows were applied */
@@ -99,6 +99,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     // overtaken by a later page-1 request: its answer is the one that counts
     if (mine !== generation) return
+    // a second request for a page already answered (the bottom reached again while it was on
+    // its way): its rows are in the list already
+    if (asked !== page.value) return
     if (!isOk(envelope)) {
       status.value = 'nomore'
       if (options.toastRefusal !== false) util.toast.show(String(envelope?.message ?? ''))
@@ -141,7 +144,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onReachBottom(() => void loadMore())
   }
 
-  const showFooter = computed(() => options.footer !== false && rows.value.length > 0 && status.value !== 'nomore')
+  const showFooter = computed(() => {
+    if (options.footer === false || rows.value.length === 0) return false
+    return options.footer === 'always' || status.value !== 'nomore'
+  })
   const footerText = computed(() => LOAD_TEXT[status.value])
 
   return { rows, page, status, showFooter, footerText, load, reload, loadMore, pullDown }

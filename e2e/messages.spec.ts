@@ -1,0 +1,58 @@
+import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
+
+const HOME = '/#/pages/tabBar/home/home'
+const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
+const TAB = '[data-page="pages/tabBar/news/appnews"]'
+const KIND = '[data-page="pages/appnews/ordernews"]'
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__test__/reset')
+  const login = await request.post('/v1/login', { data: RESIDENT })
+  const body = (await login.json()) as { code: number; data: { access_token: string } }
+  expect(body.code).toBe(200)
+  await page.addInitScript((token) => {
+    localStorage.setItem('firstLogin', 'true')
+    localStorage.setItem('vmr_privacy_agreed', 'true')
+    localStorage.setItem('access_token', token)
+  }, body.data.access_token)
+  // the IM connection is not what this journey looks at
+  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+}
+
+test('the resident reads the message centre, a message kind, and marks everything read', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(HOME)
+  await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
+
+  await page.locator('.msg-tabbar__cell', { hasText: '消息' }).first().click()
+  const tab = page.locator(TAB)
+  await expect(tab.locator('.vm-title-text')).toHaveText('消息中心')
+  const rows = tab.locator('[data-test="msg-row"]')
+  // ten messages, then the two conversations of the chat-history service
+  await expect(rows).toHaveCount(12)
+  await expect(rows.nth(10).locator('[data-test="msg-title"]')).toHaveText('周师傅')
+  await expect(rows.nth(11).locator('[data-test="msg-text"]')).toHaveText('[图片]')
+  await expect(tab.locator('[data-test="msg-dot"]')).toHaveCount(4)
+  await expect(tab.locator('.load-more')).toHaveText('轻轻上拉')
+  await expect(tab.locator('.msg-tabbar .is-selected')).toContainText('消息')
+
+  // nothing sticks out sideways at phone width
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+  expect(overflow).toBeLessThanOrEqual(0)
+  await page.screenshot({ path: test.info().outputPath('appnews.png') })
+
+  await tab.locator('[data-test="news-kind-20"]').click()
+  const kind = page.locator(KIND)
+  await expect(kind.locator('.vm-title-text')).toHaveText('订单通知')
+  await expect(kind.locator('[data-test="msg-row"]')).toHaveCount(4)
+  await expect(kind.locator('.load-more')).toHaveText('只有这么多了～')
+  await page.screenshot({ path: test.info().outputPath('ordernews.png') })
+  await kind.locator('.vm-title-back').click()
+
+  await expect(tab).toBeVisible()
+  const marked = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/owner_app/message'))
+  await tab.locator('.vm-title-button', { hasText: '全部已读' }).click()
+  expect((await marked).postDataJSON()).toEqual({ current: 2, pageSize: 10 })
+  await expect(tab.locator('[data-test="msg-dot"]')).toHaveCount(0)
+  await expect(rows).toHaveCount(12)
+})
