@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn, seedStorage } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const PHONE = '13700000009'
@@ -6,8 +7,8 @@ const hash = (page: Page) => new URL(page.url()).hash
 
 test('a new account registers with an SMS code, then recovers its password and signs in with the new one', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await request.post('/__test__/reset')
-  await page.addInitScript(() => window.localStorage.setItem('firstLogin', 'true'))
+  await resetStandIn(request)
+  await seedStorage(page, { privacy: false })
   await page.goto('/')
   await expect.poll(() => hash(page)).toContain(HOME)
 

@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 const WEB_BUILD_PAGE = '/h5/index.html'
 
 test('a web-build page gets the token and the user, and opens an app page', async ({ page, request }) => {
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone: '13800000001', password: 'abc123' } })
-  const token: string = (await login.json()).data.access_token
+  const { access_token: token } = await signIn(page, request, { privacy: false, extra: { loginzt: 'true' } })
   expect(token).toBeTruthy()
 
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('firstLogin', 'true')
-    window.localStorage.setItem('loginzt', 'true')
-    window.localStorage.setItem('access_token', t)
-  }, token)
   await page.goto(`/#/pages/common/webview/webview?weburl=${encodeURIComponent(WEB_BUILD_PAGE)}`)
 
   const frame = page.frameLocator('iframe.vm-web-frame')

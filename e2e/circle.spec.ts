@@ -1,31 +1,10 @@
 import { expect, test } from '@playwright/test'
-
-const PHONE = '13800000001'
-const PASSWORD = 'abc123'
-
-interface PageStorage {
-  setItem(key: string, value: string): void
-}
-type PageGlobal = { localStorage: PageStorage }
+import { imLinks, signIn } from './support'
 
 test('the sample resident joins the building circle and opens its chat from the preview', async ({ page, request }) => {
-  await request.post('/__test__/reset')
-  await request.post('/__test__/im/reset')
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone: PHONE, password: PASSWORD } })
-  const { access_token, refresh_token } = (await login.json()).data as { access_token: string; refresh_token: string }
-  await page.addInitScript(
-    ([access, refresh]) => {
-      const storage = (globalThis as unknown as PageGlobal).localStorage
-      storage.setItem('firstLogin', 'true')
-      storage.setItem('vmr_privacy_agreed', 'true')
-      storage.setItem('access_token', access!)
-      storage.setItem('refresh_token', refresh!)
-    },
-    [access_token, refresh_token],
-  )
+  await signIn(page, request, { reset: { im: true }, keepRefreshToken: true })
   // the home tab below starts the IM connection; hold the circles until it is linked
-  const linked = async (): Promise<boolean> =>
-    ((await (await request.post('/__test__/im/links', { data: { to: 10001 } })).json()).data as { links: number }).links > 0
+  const linked = async (): Promise<boolean> => (await imLinks(request, 10001)) > 0
   await page.route('**/owner_app/circle/list*', async (route) => {
     for (let i = 0; i < 100 && !(await linked()); i++) await new Promise((r) => setTimeout(r, 100))
     await new Promise((r) => setTimeout(r, 200))

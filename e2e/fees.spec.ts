@@ -3,28 +3,15 @@ import { expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import vue from '@vitejs/plugin-vue'
 import { build, type Rollup } from 'vite'
+import { signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
-const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
 const PAGE = '[data-page="pages/paylist/paylist"]'
-
-async function signIn(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  // the IM connection is not what these tests look at
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
 
 const t = (page: Page, test: string) => page.locator(`[data-test="${test}"]`)
 
 test('the resident picks a period, reads a breakdown and goes on to the confirmation', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page, request, { imOff: true })
   await page.goto(HOME)
   // the home tab makes the resident's estate current after sign-in
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
@@ -68,7 +55,7 @@ test('the resident picks a period, reads a breakdown and goes on to the confirma
 })
 
 test('an open payment raises the prompt; "我再想想" leaves the fee list', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page, request, { imOff: true })
   await page.route('**/owner_app/payment', (route) =>
     route.fulfill({ json: { code: 200, message: 'ok', data: { amount: '12.00', pm_id: 1, params: { isHelp: false, pay_url: 'https://pay.example.com/1' } } } }),
   )

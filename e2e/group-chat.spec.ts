@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { imLinks, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
 
 // Two residents of one building chat in its circle: texts with emoji and pictures reach the
 // other at once, older history pages in at the top, and a mute turns the next send into a
 // refused message whose mark leads to the ban notice.
-const PASSWORD = 'abc123'
 const TID = '7001002'
 const BACKEND = '/dur-aravo/owner_app'
 // a small PNG, as a phone's album would hand one over
@@ -12,22 +12,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-interface PageStorage {
-  setItem(key: string, value: string): void
-}
-type PageGlobal = { localStorage: PageStorage }
-
-async function signIn(request: APIRequestContext, phone: string): Promise<{ access_token: string; refresh_token: string }> {
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone, password: PASSWORD } })
-  return (await login.json()).data as { access_token: string; refresh_token: string }
-}
-
-async function linked(request: APIRequestContext, userId: number): Promise<boolean> {
-  const res = await request.post('/__test__/im/links', { data: { to: userId } })
-  return ((await res.json()).data as { links: number }).links > 0
-}
-
-async function openChat(browser: Browser, request: APIRequestContext, tokens: { access_token: string; refresh_token: string }, userId: number, name: string): Promise<Page> {
+async function openChat(browser: Browser, request: APIRequestContext, tokens: Tokens, userId: number, name: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
     viewport: { width: 375, height: 812 },
@@ -35,22 +20,12 @@ async function openChat(browser: Browser, request: APIRequestContext, tokens: { 
     isMobile: true,
     hasTouch: true,
   })
-  await context.addInitScript(
-    ([access, refresh]) => {
-      const storage = (globalThis as unknown as PageGlobal).localStorage
-      storage.setItem('firstLogin', 'true')
-      storage.setItem('vmr_privacy_agreed', 'true')
-      storage.setItem('firstPhoto', 'true')
-      storage.setItem('access_token', access!)
-      storage.setItem('refresh_token', refresh!)
-    },
-    [tokens.access_token, tokens.refresh_token],
-  )
+  await seedStorage(context, { ...tokens, extra: { firstPhoto: 'true' } })
   const page = await context.newPage()
   const query = `circle_name=${encodeURIComponent('澜湖花园3栋')}&tid=${TID}&real_name=${encodeURIComponent(name)}&relation=${encodeURIComponent('业主')}`
   await page.goto(`/#/pages/neighbor/circle/chartGroup?${query}`)
   // the home tab below starts the IM connection; the chat reads its first page once linked
-  await expect.poll(() => linked(request, userId), { timeout: 15_000 }).toBe(true)
+  await expect.poll(async () => (await imLinks(request, userId)) > 0, { timeout: 15_000 }).toBe(true)
   await expect(chatOf(page).locator('.chat-row, .chat-notice').first()).toBeVisible()
   return page
 }
@@ -68,10 +43,9 @@ async function atBottom(page: Page, row: ReturnType<Page['locator']>): Promise<v
 
 test('two residents chat in the building circle; a mute refuses the next message and leads to the ban notice', async ({ browser, request }) => {
   test.setTimeout(90_000)
-  await request.post('/__test__/reset')
-  await request.post('/__test__/im/reset')
-  const lin = await signIn(request, '13800000001')
-  const zhou = await signIn(request, '13800000002')
+  await resetStandIn(request, { im: true })
+  const lin = await tokensFor(request, SAMPLE_PHONE)
+  const zhou = await tokensFor(request, NEIGHBOUR_PHONE)
   // the sample resident joins the building circle first
   const auth = { Authorization: `Bearer ${lin.access_token}` }
   await request.get(`${BACKEND}/circle/list?room_building_id=30201`, { headers: auth })

@@ -1,16 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { seedStorage, signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
-const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
-
-/** No first-launch guide, privacy agreed: the app opens straight on the home tab. */
-async function seedLaunch(page: Page, token?: string): Promise<void> {
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    if (accessToken) localStorage.setItem('access_token', accessToken)
-  }, token ?? '')
-}
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -28,7 +19,8 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
 }
 
 test('signed out: visitor header, announcements, grid, messages, carousel, jobs and news', async ({ page }, testInfo) => {
-  await seedLaunch(page)
+  // no first-launch guide, privacy agreed: the app opens straight on the home tab
+  await seedStorage(page)
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('您还未登录')
   await expect(page.getByText('扫一扫')).toBeVisible()
@@ -52,12 +44,8 @@ test('signed out: visitor header, announcements, grid, messages, carousel, jobs 
 })
 
 test('signed in: the resident sees the estate in the header and can pick it', async ({ page, request }, testInfo) => {
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await seedLaunch(page, body.data.access_token)
-  // the IM connection is not what this test looks at: refuse its registration (the tab then stays quiet)
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  // the IM connection is not what this test looks at
+  await signIn(page, request, { imOff: true })
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园 (业主)')
   await expect(page.getByTestId('home-news')).toContainText('澜湖花园业主羽毛球友谊赛')
@@ -69,7 +57,8 @@ test('signed in: the resident sees the estate in the header and can pick it', as
 })
 
 test('taps open their pages', async ({ page }) => {
-  await seedLaunch(page)
+  // no first-launch guide, privacy agreed: the app opens straight on the home tab
+  await seedStorage(page)
   await page.goto(HOME)
   await page.getByTestId('home-news').getByText('查看更多资讯').click()
   await expect.poll(() => page.url()).toContain('pages/myVillage/villageNews/villageNews')

@@ -1,21 +1,9 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
 const ESTATE_HUB = 'pages/myVillage/myVillage'
 const COMMUNITY_HUB = 'pages/myshequ/myshequ'
-
-async function signedIn(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone: '13800000001', password: 'abc123' } })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  // the IM connection is not looked at here
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
 
 /** the home tab's head button (its gates pass for the signed-in resident with an estate) */
 async function openFromHome(page: Page, name: string, path: string): Promise<void> {
@@ -43,7 +31,7 @@ async function noSideOverflow(page: Page): Promise<void> {
 }
 
 test('the resident opens the estate hub, an entry, then the community hub', async ({ page, request }, testInfo) => {
-  await signedIn(page, request)
+  await signIn(page, request, { imOff: true })
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
 
@@ -88,7 +76,7 @@ test('the resident opens the estate hub, an entry, then the community hub', asyn
 })
 
 test('the community hub opens the community introduction', async ({ page, request }, testInfo) => {
-  await signedIn(page, request)
+  await signIn(page, request, { imOff: true })
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
   await openFromHome(page, '我的社区', COMMUNITY_HUB)

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { signIn } from './support'
 
-const RESIDENT = { login_way: 2, phone: '13800000001', password: 'abc123' }
 /** the estate's visitor code as printed at the gate: the estate code after the last "=" */
 const VISITOR_CODE = 'vmr-visitor?v=1001'
 
@@ -50,24 +50,12 @@ test.use({
   },
 })
 
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', accessToken)
-  }, token)
-  // the IM connection is not part of this journey
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
-
 const board = (page: Page) => page.locator('[data-page="pages/homeButton/jobInfo/jobIndex"]')
 const form = (page: Page) => page.locator('[data-page="pages/scan/addVisitor"]')
 
 test('the resident narrows the jobs board, then registers a visitor from a scanned estate code', async ({ page, request }) => {
-  await request.post('/__test__/reset')
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const { access_token } = ((await login.json()) as { data: { access_token: string } }).data
-  await signIn(page, access_token)
+  // the IM connection is not part of this journey
+  await signIn(page, request, { reset: true, imOff: true })
   await page.goto('/')
 
   // the board, from the home tab's grid

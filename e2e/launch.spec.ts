@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test'
+import { seedStorage } from './support'
 
 const ENTRY = 'pages/tabBar/home/home'
 
@@ -15,7 +16,7 @@ test('the built app opens on the entry page at phone size', async ({ page }) => 
   page.on('pageerror', (err) => errors.push(err.message))
 
   // not the first launch: the guide was seen once already
-  await page.addInitScript(() => window.localStorage.setItem('firstLogin', 'true'))
+  await seedStorage(page, { privacy: false })
   await page.goto('/')
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
 

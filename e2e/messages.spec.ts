@@ -1,26 +1,13 @@
-import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
-const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
 const TAB = '[data-page="pages/tabBar/news/appnews"]'
 const KIND = '[data-page="pages/appnews/ordernews"]'
 
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__test__/reset')
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  // the IM connection is not what this journey looks at
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
-
 test('the resident reads the message centre, a message kind, and marks everything read', async ({ page, request }) => {
-  await signIn(page, request)
+  // the IM connection is not what this journey looks at
+  await signIn(page, request, { reset: true, imOff: true })
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
 

@@ -1,21 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
-const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
 const MY = '[data-page="pages/tabBar/my/my"]'
 
 test('the signed-in resident opens 我的, reads the wallet, the deposits and opens a menu entry', async ({ page, request }) => {
-  // the journeys share one stand-in: start from its sample data
-  await request.post('/__test__/reset')
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  await signIn(page, request, { reset: true, imOff: true })
 
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 // a 2×2 PNG the canvas can decode
 const PNG = Buffer.from(
@@ -12,14 +13,8 @@ const TAB = '/#/pages/tabBar/baoshi/addbaoshi'
 test.use({ geolocation: { latitude: 28.68, longitude: 115.86 }, permissions: ['geolocation'] })
 
 test('a resident files a report with two photographs from the report tab', async ({ page, request }) => {
-  await request.post('/__test__/reset')
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone: '13800000001', password: 'abc123' } })
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
+  await signIn(page, request, { reset: true, privacy: false })
   const before = ((await (await request.get(`${PREFIX}work/statistics`)).json()) as { data: { sum_count: number } }).data.sum_count
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('access_token', t)
-    window.localStorage.setItem('firstLogin', 'true')
-  }, token)
 
   await page.goto('/')
   // the tab bar's third button, when the bar is drawn; the tab's address otherwise

@@ -1,23 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
 const PAGE = 'pages/serviceCenter/serviceCenter'
 
-async function signedIn(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
-  const login = await request.post('/v1/login', { data: { login_way: 2, phone: '13800000001', password: 'abc123' } })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  // the IM connection is not looked at here
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
-
 test('the resident opens the service centre from the home tab, then an app entry and a web-build entry', async ({ page, request }, testInfo) => {
-  await signedIn(page, request)
+  // the IM connection is not looked at here
+  await signIn(page, request, { imOff: true })
   await page.goto(HOME)
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园')
 

@@ -1,26 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 const SETUP = '/#/pages/myinfo/setup/setup'
-const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', password: 'abc123' }
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const login = await request.post('/v1/login', { data: RESIDENT })
-  const body = (await login.json()) as { code: number; data: { access_token: string } }
-  expect(body.code).toBe(200)
-  await page.addInitScript((token) => {
-    // only on the first document: a reload after sign-out must not sign the resident in again
-    if (sessionStorage.getItem('vmr-e2e-seeded')) return
-    sessionStorage.setItem('vmr-e2e-seeded', '1')
-    localStorage.setItem('firstLogin', 'true')
-    localStorage.setItem('vmr_privacy_agreed', 'true')
-    localStorage.setItem('access_token', token)
-  }, body.data.access_token)
-  // the IM connection is not what this journey looks at
-  await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
 
 test('the resident opens the settings, reads 关于我们 and the questions, and signs out', async ({ page, request }) => {
-  await signIn(page, request)
+  // seeded once: a reload after sign-out must not sign the resident in again; no IM here
+  await signIn(page, request, { once: true, imOff: true })
   await page.goto(SETUP)
   const setup = page.locator('[data-page="pages/myinfo/setup/setup"]')
   await expect(setup.getByTestId('setup-cache')).toContainText('清空缓存')

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
+import { resetStandIn, seedStorage } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const LOGIN = 'pages/login/login'
 
 test('the sample resident signs in with the password and lands on the home tab', async ({ page, request }) => {
   // a fresh stand-in state, so earlier runs' sends and sessions don't count
-  await request.post('/__test__/reset')
+  await resetStandIn(request)
   // not a first launch: no guide
-  await page.addInitScript(() => window.localStorage.setItem('firstLogin', 'true'))
+  await seedStorage(page, { privacy: false })
   await page.goto('/')
   await expect.poll(() => new URL(page.url()).hash).toContain(HOME)
 
