@@ -58,6 +58,13 @@ export const districts: District[] = [
 export interface JobRecord {
   id: number
   title: string
+  /** the employer (`employers`) */
+  org_id: number
+  org_logo: { file_path: string }
+  /** HTML with line feeds, as the posting form stores it */
+  description: string
+  /** 2 online; anything else: taken down */
+  verify_status: number
   salary_cycle_text: string
   min_wages_text: string
   max_wages_text: string
@@ -122,9 +129,144 @@ const rows: Row[] = [
   [7025, '门店店长', '邻家便利生活超市', '西岭区岭下路 6 号', 3, 4, '3', '3', '1', ['7000', '10000'], [30.2611, 120.1222], 170],
 ]
 
+/** An employer of the board (recruit/org); every member as the back end sends it. */
+export interface EmployerRecord {
+  org_id: number
+  name: string
+  logo: string
+  long_name: string
+  intro: string
+  fddbr?: string
+  reg_capital?: string
+  qyzt?: number
+  reg_date: string
+  org_code: string
+  zch: string
+  qylx: string
+  djjg: string
+  ybjyxm?: string
+  attr?: { contact_addr: string; reg_addr: string }
+  lat: number
+  lng: number
+  office_phone?: string
+  contact_phone?: string
+}
+
+const logo = (icon: string): string => `{origin}/mock-static/icons/${icon}.svg`
+
+// Three hand-written employers cover the page's cases: a full record; an empty office address
+// and registered capital; no address block, no phone and another operating state.
+const written: EmployerRecord[] = [
+  {
+    org_id: 801,
+    name: '澜湖物业服务有限公司',
+    logo: logo('service'),
+    long_name: '澜湖物业服务有限公司',
+    intro: '<p>澜湖物业成立于2009年，服务澜湖花园等 12 个住宅小区。</p><p>我们提供<strong>秩序维护、保洁绿化、设施维修</strong>与社区活动等一站式服务。</p>',
+    fddbr: '陈立新',
+    reg_capital: '500万',
+    qyzt: 1,
+    reg_date: '2009-04-16',
+    org_code: '91361000MA35LH0001',
+    zch: '361000210000001',
+    qylx: '有限责任公司（自然人投资或控股）',
+    djjg: '361000',
+    ybjyxm: '物业管理；停车场服务；家政服务；园林绿化工程施工。',
+    attr: { contact_addr: '澜湖路 18 号澜湖花园南门', reg_addr: '澜湖区澜湖路 18 号' },
+    lat: 30.2755,
+    lng: 120.1562,
+    office_phone: '0791-86660001',
+    contact_phone: '13800000101',
+  },
+  {
+    org_id: 802,
+    name: '邻家便利生活超市',
+    logo: logo('mall'),
+    long_name: '澜湖邻家便利生活超市有限公司',
+    intro: '<p>社区连锁便利超市，早七点到晚十一点营业。</p>',
+    fddbr: '林晓梅',
+    reg_capital: '',
+    qyzt: 1,
+    reg_date: '2016-09-01',
+    org_code: '91361000MA35LJ0002',
+    zch: '361000210000002',
+    qylx: '有限责任公司',
+    djjg: '361002',
+    ybjyxm: '日用百货、预包装食品零售。',
+    attr: { contact_addr: '', reg_addr: '澜湖区澜湖路 26 号底商' },
+    lat: 30.2791,
+    lng: 120.1609,
+    office_phone: '',
+    contact_phone: '13800000102',
+  },
+  {
+    org_id: 803,
+    name: '安家家电服务中心',
+    logo: '',
+    long_name: '湖滨区安家家电维修服务中心',
+    intro: '<p>家电上门维修与清洗。</p>',
+    qyzt: 2,
+    reg_date: '2018-03-20',
+    org_code: '92361003MA35AJ0003',
+    zch: '361003600000003',
+    qylx: '个体工商户',
+    djjg: '361003',
+    lat: 30.2902,
+    lng: 120.1703,
+  },
+]
+
+const LOGOS = ['jobs', 'intro', 'staff', 'house', 'info', 'agent']
+
+/** the other employers of the sample jobs, made up from the first job's place */
+function generated(id: number, name: string, place: string, at: [number, number]): EmployerRecord {
+  return {
+    org_id: id,
+    name,
+    logo: id % 5 === 0 ? '' : logo(LOGOS[id % LOGOS.length]!),
+    long_name: name,
+    intro: `<p>${name}，地址：${place}。</p>`,
+    fddbr: '张伟',
+    reg_capital: '100万',
+    qyzt: 1,
+    reg_date: '2015-06-01',
+    org_code: `91361000MA35${String(id).padStart(6, '0')}`,
+    zch: `3610002100${String(id).padStart(5, '0')}`,
+    qylx: '有限责任公司',
+    djjg: '361000',
+    ybjyxm: '以营业执照所列为准。',
+    attr: { contact_addr: place, reg_addr: place },
+    lat: at[0],
+    lng: at[1],
+    office_phone: `0791-8666${String(id).padStart(4, '0')}`,
+    contact_phone: '',
+  }
+}
+
+export const employers: EmployerRecord[] = (() => {
+  const out = [...written]
+  for (const [, , org, place, , , , , , , at] of rows) {
+    if (!out.some((e) => e.name === org)) out.push(generated(801 + out.length, org, place, at))
+  }
+  return out
+})()
+
+function employerOf(name: string): EmployerRecord {
+  return employers.find((e) => e.name === name)!
+}
+
+/** the posting form keeps line feeds; the detail page turns them into breaks */
+function describe(title: string, place: string): string {
+  return `岗位：${title}\n工作地点：${place}\n\n<p><strong>岗位要求</strong></p>1. 身体健康，责任心强；\n2. 服从安排，有团队意识。`
+}
+
 export const jobPosts: JobRecord[] = rows.map(([id, title, org, place, d, edu, exp, cycle, type, wages, at, hours]) => ({
   id,
   title,
+  org_id: employerOf(org).org_id,
+  org_logo: { file_path: employerOf(org).logo },
+  description: describe(title, place),
+  verify_status: 2,
   salary_cycle_text: CYCLE[cycle] ?? '',
   min_wages_text: wages[0],
   max_wages_text: wages[1],
@@ -138,6 +280,18 @@ export const jobPosts: JobRecord[] = rows.map(([id, title, org, place, d, edu, e
   created_at: hoursAgo(hours),
   codes: { education: String(edu), experience: exp, cycle, type, district: districts[d]!.id },
 }))
+
+/** taken down: reachable by its detail (and collections), never listed */
+export const offlinePosts: JobRecord[] = [
+  {
+    ...jobPosts.find((j) => j.id === 7002)!,
+    id: 7026,
+    title: '社区团购团长（已招满）',
+    description: '本职位已招满，感谢关注。',
+    verify_status: 3,
+    created_at: hoursAgo(400),
+  },
+]
 
 /** What user/info answers per user id (the sample resident 10001 is not verified). */
 export interface PersonalRecord {

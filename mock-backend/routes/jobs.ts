@@ -1,9 +1,12 @@
 // The jobs board: recruit/post_list (the one definition; the home tab's preview reads it too)
-// and recruit/option. The city's districts come from the one division tree (routes/repairs.ts).
+// and recruit/option; a job's detail with its collection and CV sending (recruit/post_detail,
+// recruit/post_send) and its employer (recruit/org). The city's districts come from the one
+// division tree (routes/repairs.ts).
 import type { Context } from 'hono'
-import { reply } from '../envelope.ts'
-import { jobOptions, jobPosts, type JobRecord } from '../data/jobs.ts'
-import type { RegisterRoutes } from './context.ts'
+import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
+import { employers, jobOptions, jobPosts, offlinePosts, type JobRecord } from '../data/jobs.ts'
+import type { State } from '../state.ts'
+import { currentUser, type RegisterRoutes, type RouteContext } from './context.ts'
 
 /**
  * The query as the app writes it: a list is its key once per value, an empty list the bare key
@@ -64,7 +67,8 @@ function matches(job: JobRecord, q: Map<string, string | string[]>): boolean {
     allows(q.get('is_experience'), job.codes.experience) &&
     allows(q.get('salary_cycle'), job.codes.cycle) &&
     allows(q.get('type'), job.codes.type) &&
-    allows(text(q.get('district_vmr_admin_uid')), job.codes.district)
+    allows(text(q.get('district_vmr_admin_uid')), job.codes.district) &&
+    allows(text(q.get('org_id')), String(job.org_id))
   )
 }
 
@@ -81,15 +85,109 @@ export function jobList(url: string) {
   if (order === 1 && located) found.sort((a, b) => a.m! - b.m!)
   else if (order === 1 || order === 2) found.sort((a, b) => b.job.created_at.localeCompare(a.job.created_at))
   const rows = found.map(({ job, m }) => {
-    const { codes: _codes, ...row } = job
+    const { codes: _codes, description: _description, ...row } = job
     return m === undefined ? row : { ...row, distance: distanceText(m) }
   })
   const { current, pageSize } = paging(q)
   return { current, pageSize, total: rows.length, data: rows.slice((current - 1) * pageSize, current * pageSize) }
 }
 
-export const registerJobs: RegisterRoutes = (group) => {
-  group.get('/recruit/post_list', (c: Context) => reply(c, jobList(c.req.url)))
+/** One resident's jobs side: collected jobs and companies, and the time each CV was sent. */
+export interface JobSeeker {
+  collectedJobs: Set<number>
+  collectedOrgs: Set<number>
+  /** job id -> when the CV was sent (seconds) */
+  sent: Map<number, number>
+}
+
+/** user id -> their record; keyed by the residents list, which every reset replaces */
+const seekersOf = new WeakMap<object, Map<number, JobSeeker>>()
+
+export function jobSeeker(state: State, userId: number): JobSeeker {
+  let map = seekersOf.get(state.residents)
+  if (!map) seekersOf.set(state.residents, (map = new Map()))
+  let seeker = map.get(userId)
+  if (!seeker) map.set(userId, (seeker = { collectedJobs: new Set(), collectedOrgs: new Set(), sent: new Map() }))
+  return seeker
+}
+
+export function findJob(id: unknown): JobRecord | undefined {
+  const n = Number(id)
+  return [...jobPosts, ...offlinePosts].find((job) => job.id === n)
+}
+
+function flip(set: Set<number>, id: number): void {
+  if (set.has(id)) set.delete(id)
+  else set.add(id)
+}
+
+const SIGN_IN_AGAIN = '登录已过期，请重新登录'
+
+export const registerJobs: RegisterRoutes = (group, ctx: RouteContext) => {
+  group.get('/recruit/post_list', (c: Context) => reply(c, withOrigin(jobList(c.req.url), originOf(c))))
+
+  // a visitor sees the job too, as neither collected nor applied for
+  group.get('/recruit/post_detail', (c) => {
+    const job = findJob(c.req.query('id'))
+    if (!job) return reply(c, null, 400, '职位不存在')
+    const lat = c.req.query('lat') ?? ''
+    const lng = c.req.query('lng') ?? ''
+    const user = currentUser(c, ctx)
+    const seeker = user ? jobSeeker(ctx.state, user.record.main.user_id) : undefined
+    const { codes: _codes, ...record } = job
+    const located = lat !== '' && lng !== '' && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng))
+    return reply(
+      c,
+      withOrigin(
+        {
+          ...record,
+          ...(located ? { distance: distanceText(metres(Number(lat), Number(lng), job.lat, job.lng)) } : {}),
+          is_coll: seeker?.collectedJobs.has(job.id) ? 1 : 0,
+          is_send: seeker?.sent.has(job.id) ? 1 : 0,
+        },
+        originOf(c),
+      ),
+    )
+  })
+
+  group.post('/recruit/post_detail', async (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, SIGN_IN_AGAIN)
+    const job = findJob((await jsonBody(c)).id)
+    if (!job) return reply(c, null, 400, '职位不存在')
+    flip(jobSeeker(ctx.state, user.record.main.user_id).collectedJobs, job.id)
+    return reply(c, null)
+  })
+
+  group.post('/recruit/post_send', async (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, SIGN_IN_AGAIN)
+    const job = findJob((await jsonBody(c)).id)
+    if (!job) return reply(c, null, 400, '职位不存在')
+    if (job.verify_status !== 2) return reply(c, null, 400, '职位已下架')
+    const seeker = jobSeeker(ctx.state, user.record.main.user_id)
+    if (seeker.sent.has(job.id)) return reply(c, null, 400, '您已投递过该职位')
+    seeker.sent.set(job.id, Math.floor(Date.now() / 1000))
+    return reply(c, null)
+  })
+
+  group.get('/recruit/org', (c) => {
+    const org = employers.find((e) => e.org_id === Number(c.req.query('org_id')))
+    if (!org) return reply(c, null, 400, '公司不存在')
+    const user = currentUser(c, ctx)
+    const collected = user ? jobSeeker(ctx.state, user.record.main.user_id).collectedOrgs.has(org.org_id) : false
+    return reply(c, withOrigin({ ...org, is_coll: collected ? 1 : 0 }, originOf(c)))
+  })
+
+  group.post('/recruit/org', async (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, SIGN_IN_AGAIN)
+    const orgId = Number((await jsonBody(c)).org_id)
+    const org = employers.find((e) => e.org_id === orgId)
+    if (!org) return reply(c, null, 400, '公司不存在')
+    flip(jobSeeker(ctx.state, user.record.main.user_id).collectedOrgs, org.org_id)
+    return reply(c, null)
+  })
 
   group.get('/recruit/option', (c) => {
     const type = c.req.query('type') ?? ''
