@@ -66,6 +66,10 @@ export const information: InfoRow[] = [
   info(5201, 'zixun', 'village_detail', 'vlg-1001', '澜湖花园业主羽毛球友谊赛圆满落幕，三十余户家庭参与', '周末的社区球馆热闹非凡。', 3, {
     cover: cover('banner-3'),
     msg_cate_dic: '小区动态',
+    long_context:
+      '<p>周末的社区球馆热闹非凡，三十余户业主家庭报名参加了本次羽毛球友谊赛。</p>' +
+      '<p>比赛分为亲子组、青年组和长者组，最终共决出 9 个奖项。物业服务中心为参赛家庭准备了饮用水和纪念品。</p>' +
+      '<p>下一期活动将在下月举行，欢迎业主在物业服务中心报名。</p>',
   }),
   info(5202, 'zixun', 'zhengce', '', '本市出台老旧小区加装电梯补贴新政，最高补助 40 万元', '符合条件的小区可向街道申请。', 26, {
     cover: cover('banner-1'),
@@ -79,6 +83,23 @@ export const information: InfoRow[] = [
     cover: cover('banner-1'),
     msg_cate_dic: '生活服务',
   }),
+  // the community tabs of the news list ask for the community (sqid), not the estate
+  info(5211, 'zixun', 'shequzhinan', 'cmty-301', '澜湖社区便民服务点办事指南', '社保、医保、居住证，一站办理。', 48, {
+    cover: cover('banner-2'),
+    msg_cate_dic: '社区指南',
+  }),
+  info(5212, 'zixun', 'shequzhinan', 'cmty-301', '社区党群服务中心开放时间与预约方式', '工作日 9:00-17:30，周末预约开放。', 150, {
+    cover: cover('banner-3'),
+    msg_cate_dic: '社区指南',
+  }),
+]
+
+/** the news dictionary (`getMsgDict`, `dic_type` "zixun"): one tab each, in this order */
+export const newsCategories = [
+  { dic_value: '小区动态', sub_code: 'village_detail' },
+  { dic_value: '政策解读', sub_code: 'zhengce' },
+  { dic_value: '生活服务', sub_code: 'shenghuo' },
+  { dic_value: '社区指南', sub_code: 'shequzhinan' },
 ]
 
 export const homeMessages: HomeMessage[] = [

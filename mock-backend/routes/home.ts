@@ -2,7 +2,7 @@
 // messages, the newest app version and visit reasons (the job list is routes/jobs.ts).
 import type { Context } from 'hono'
 import { originOf, refuse, reply, withOrigin } from '../envelope.ts'
-import { appVersion, homeMessages, information, visitorTypes } from '../data/home.ts'
+import { appVersion, homeMessages, information, newsCategories, visitorTypes } from '../data/home.ts'
 import { hubInformation } from '../data/hubs.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
@@ -32,15 +32,21 @@ export const registerHome: RegisterRoutes = (group, ctx) => {
     const type = q(c, 'msg_cate_dic_type')
     const sub = q(c, 'msg_sub_dic_code')
     const area = q(c, 'vmr_admin_uid')
+    // more news beside an article: every row but that article
+    const beside = q(c, 'info_id')
     // the hubs' announcements and guides are rows of their own categories
     const rows = [...information, ...hubInformation]
       .filter((r) => (!type || r.msg_cate_dic_type === type) && (!sub || r.msg_sub_dic_code === sub))
       .filter((r) => r.vmr_admin_uid === '' || r.vmr_admin_uid === area)
+      .filter((r) => !beside || String(r.info_id) !== beside)
       .sort((a, b) => b.published_time.localeCompare(a.published_time))
       .map(({ long_context: _body, ...row }) => row)
     const { current, pageSize } = paging(c)
     return reply(c, withOrigin(page(rows, current, pageSize), originOf(c)))
   })
+
+  // the news categories; other dictionaries have no entries here
+  group.get('/getMsgDict', (c) => reply(c, q(c, 'dic_type') === 'zixun' ? newsCategories : []))
 
   group.get('/home/message', (c) => reply(c, homeMessages))
 
