@@ -92,6 +92,11 @@ test('the resident pays the fees on the bank cashier and lands on the bills, the
   await expect(page.locator(BILLS)).toBeVisible()
   await expect.poll(() => page.url()).toContain('pages/myinfo/myorder/mywuyorder')
   await expect(order).toHaveCount(0)
+  // the bill just paid heads the list, paid in full
+  const paid = page.locator(BILLS).locator('[data-test="bill"]').first()
+  await expect(paid.locator('[data-test="bill-stamp"]')).toHaveAttribute('data-state', 'paid')
+  await expect(paid.locator('[data-test="bill-due"]')).toHaveText('实付金额¥2796.50')
+  await expect(paid.locator('[data-test="bill-way"]')).toHaveText('中国农业银行')
 
   await page.goBack()
   await expect(fees).toBeVisible()

@@ -11,6 +11,8 @@ import { registerChat } from './routes/chat.ts'
 import { registerCircle } from './routes/circle.ts'
 import { registerFees } from './routes/fees.ts'
 import { registerPayment } from './routes/payment.ts'
+import { registerWallet } from './routes/wallet.ts'
+import { registerBills } from './routes/bills.ts'
 import { registerCircles } from './routes/circles.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerGroupChat } from './routes/groupChat.ts'
@@ -22,6 +24,7 @@ import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
 import { registerMy } from './routes/my.ts'
 import { registerDivisions, registerRepairs } from './routes/repairs.ts'
+import { registerRepairsFollow } from './routes/repairsFollow.ts'
 import { registerRooms } from './routes/rooms.ts'
 import { registerScan } from './routes/scan.ts'
 import { registerServiceCenter } from './routes/serviceCenter.ts'
@@ -39,7 +42,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerFees, registerPayment, registerSetup, registerServiceCenter, registerMy]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

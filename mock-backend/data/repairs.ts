@@ -143,3 +143,96 @@ export const ownerRooms: Record<number, OwnerRoomRow[]> = {
     },
   ],
 }
+
+/** One note of a report's handling timeline; `pictures` name pictures the stand-in draws. */
+export interface WorkNoteSample {
+  role: string
+  name: string
+  time: string
+  content: string
+  pictures: string[]
+}
+
+/** One step of the timeline after the report itself; `avatar` is an icon of /mock-static/icons. */
+export interface WorkStepSample {
+  avatar: string
+  title: string
+  notes: WorkNoteSample[]
+}
+
+const staff = (time: string, content: string, pictures: string[] = []): WorkNoteSample => ({
+  role: '物业客服',
+  name: '周敏',
+  time,
+  content,
+  pictures,
+})
+const worker = (time: string, content: string, pictures: string[] = []): WorkNoteSample => ({
+  role: '维修师傅',
+  name: '陈师傅',
+  time,
+  content,
+  pictures,
+})
+
+const own = (id: number, status: number, created_at: string, content: string, type2: number, room: number, address: string): WorkRecord => ({
+  ...platform(id, status, created_at, content, type2),
+  user_id: 10001,
+  name: '林小澜',
+  phone: '13800000001',
+  address,
+  core_vbuilding_id: room,
+  is_public: 1,
+  photos: [],
+})
+
+/**
+ * The sample resident's own reports with the property company's answers so far: one waiting for
+ * acceptance, one being handled, one completed. Kept apart from the platform's figures.
+ */
+export const residentWorks: Array<{ work: WorkRecord; pictures: string[]; steps: WorkStepSample[] }> = [
+  {
+    work: own(8003, 40, '2026-03-30 08:45:00', '厨房水槽下面的水管漏水，地板已经泡水了。', 101, 50301, '澜湖花园3栋1单元301'),
+    pictures: ['leak'],
+    steps: [
+      { avatar: 'staff', title: '物业受理', notes: [staff('2026-03-30 09:10:00', '已收到您的报修，已安排维修师傅今天上午上门。')] },
+      {
+        avatar: 'repair',
+        title: '维修完成',
+        notes: [worker('2026-03-30 11:20:00', '已更换下水管和密封圈，试水无渗漏，请您验收。', ['pipe-fixed'])],
+      },
+    ],
+  },
+  {
+    work: own(8002, 30, '2026-03-27 19:30:00', '3栋门口的路灯不亮了，晚上出入看不清台阶。', 202, 50301, '澜湖花园3栋门口'),
+    pictures: [],
+    steps: [
+      { avatar: 'staff', title: '物业受理', notes: [staff('2026-03-27 20:05:00', '已派单给工程部，预计两天内修复。')] },
+      {
+        avatar: 'avatar-lin',
+        title: '业主回复',
+        notes: [{ role: '业主', name: '林小澜', time: '2026-03-28 08:00:00', content: '好的，麻烦尽快，谢谢。', pictures: [] }],
+      },
+    ],
+  },
+  {
+    work: own(8001, 50, '2026-03-15 07:50:00', '小区北门垃圾桶满了，已经两天没有清运。', 301, 0, '澜湖花园北门'),
+    pictures: ['bins'],
+    steps: [
+      {
+        avatar: 'staff',
+        title: '处理完成',
+        notes: [
+          staff('2026-03-15 08:30:00', '已通知保洁班组。'),
+          { role: '保洁员', name: '王阿姨', time: '2026-03-15 10:00:00', content: '垃圾已清运，桶已冲洗。', pictures: ['bins-clean'] },
+          staff('2026-03-15 10:05:00', '已加派清运车次，每天早晚各一次。'),
+        ],
+      },
+      {
+        avatar: 'avatar-lin',
+        title: '验收评价',
+        notes: [{ role: '业主', name: '林小澜', time: '2026-03-15 18:00:00', content: '满意，处理很及时。', pictures: [] }],
+      },
+    ],
+  },
+]

@@ -39,7 +39,7 @@ function watchReset(state: State): void {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function timestamp(d = new Date()): string {
+export function timestamp(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
