@@ -23,6 +23,7 @@ import { registerMessages } from './routes/messages.ts'
 import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
 import { registerMy } from './routes/my.ts'
+import { registerProfile } from './routes/profile.ts'
 import { registerDivisions, registerRepairs } from './routes/repairs.ts'
 import { registerRepairsFollow } from './routes/repairsFollow.ts'
 import { registerRooms } from './routes/rooms.ts'
@@ -42,7 +43,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

@@ -15,6 +15,8 @@ export const settings = {
   governmentPageUrl: text(env.VITE_GOVERNMENT_PAGE_URL, '/outside/qunfang.html'),
   mapSourceLabel: text(env.VITE_MAP_SOURCE_LABEL, 'Vellamoor'),
   mapGeoLabel: text(env.VITE_MAP_GEO_LABEL, 'Vellamoor'),
+  /** the customer-service line named when an identity verification is refused */
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-860-1234'),
   /** the website registration number shown on the personal tab */
   siteRecordNo: text(env.VITE_SITE_RECORD_NO, '浙ICP备2026000123号-1A'),
   appleMapsUrl: text(env.VITE_APPLE_MAPS_URL, 'https://maps.apple.com/'),
