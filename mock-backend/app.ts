@@ -28,6 +28,7 @@ import { registerDivisions, registerRepairs } from './routes/repairs.ts'
 import { registerRepairsFollow } from './routes/repairsFollow.ts'
 import { registerRooms } from './routes/rooms.ts'
 import { registerScan } from './routes/scan.ts'
+import { registerMoveCar } from './routes/moveCar.ts'
 import { registerServiceCenter } from './routes/serviceCenter.ts'
 import { registerSetup } from './routes/setup.ts'
 import { registerStatic } from './routes/static.ts'
@@ -43,7 +44,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

@@ -33,6 +33,10 @@ export const PAY_DATA_INFO = 'paydatainfo'
 /** the open payment the property bills last read */
 export const PAY_INFO = 'payinfo'
 
+// move-car hand-over between the binding and the own-code pages (JSON text); sign-out keeps it
+/** the last binding's reply: `codes` and `phone` */
+export const CAR_INFO = 'carInfo'
+
 // first-use notices: never removed, sign-out keeps them
 export const FIRST_SCAN = 'firstScan'
 /** stored by the caller once a position was obtained, not by the notice */
