@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import { refuse } from './envelope.ts'
 import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
+import { registerAgent } from './routes/agent.ts'
 import { registerAgreement } from './routes/agreement.ts'
 import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
@@ -24,6 +25,7 @@ import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
 import { registerMy } from './routes/my.ts'
 import { registerProfile } from './routes/profile.ts'
+import { registerRecipes } from './routes/recipes.ts'
 import { registerDivisions, registerRepairs } from './routes/repairs.ts'
 import { registerRepairsFollow } from './routes/repairsFollow.ts'
 import { registerRooms } from './routes/rooms.ts'
@@ -44,7 +46,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerAgent, registerRecipes]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 
