@@ -4,13 +4,18 @@ import { Hono } from 'hono'
 import { refuse } from './envelope.ts'
 import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
+import { registerAddresses } from './routes/addresses.ts'
+import { registerFamily } from './routes/family.ts'
 import { registerAgent } from './routes/agent.ts'
 import { registerAgreement } from './routes/agreement.ts'
 import { registerAssets } from './routes/assets.ts'
 import { registerAttachments } from './routes/attachments.ts'
 import { registerChat } from './routes/chat.ts'
+import { registerCredit } from './routes/credit.ts'
+import { registerDirectories } from './routes/directories.ts'
 import { registerCircle } from './routes/circle.ts'
 import { registerFees } from './routes/fees.ts'
+import { registerFeedback } from './routes/feedback.ts'
 import { registerPayment } from './routes/payment.ts'
 import { registerWallet } from './routes/wallet.ts'
 import { registerBills } from './routes/bills.ts'
@@ -18,6 +23,7 @@ import { registerCircles } from './routes/circles.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerGroupChat } from './routes/groupChat.ts'
 import { registerHome } from './routes/home.ts'
+import { registerHouses } from './routes/houses.ts'
 import { registerHubs } from './routes/hubs.ts'
 import { registerJobs } from './routes/jobs.ts'
 import { registerMessages } from './routes/messages.ts'
@@ -25,6 +31,7 @@ import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
 import { registerMy } from './routes/my.ts'
 import { registerProfile } from './routes/profile.ts'
+import { registerPrivateChat } from './routes/privateChat.ts'
 import { registerRecipes } from './routes/recipes.ts'
 import { registerDivisions, registerRepairs } from './routes/repairs.ts'
 import { registerRepairsFollow } from './routes/repairsFollow.ts'
@@ -46,7 +53,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerIm, registerCircle, registerCircles, registerGroupChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerAgent, registerRecipes]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

@@ -225,7 +225,9 @@ export class ImService {
         lastMsg: message,
       },
     })
-    if (scene === 'team' && this.mutedAt(to, from) !== undefined) {
+    // a chat ban holds for private messages too: muted in any team, the sender's p2p goes nowhere
+    const muted = scene === 'team' ? this.mutedAt(to, from) !== undefined : this.mutesOf(from).length > 0
+    if (muted) {
       // a muted member's message is refused: only the sender hears of it, and nothing is kept
       const failed: ImMessage = { ...message, status: 'sendFailed' }
       this.pushTo(from, { event: 'conversation', payload: { id: `${scene}-${to}`, scene, to, unread: pending?.unread ?? 0, updateTime: message.time, lastMsg: failed } })

@@ -1,5 +1,5 @@
 // The account service: sign-in, token refresh, picture captcha and SMS codes; registration,
-// phone binding and the password change.
+// phone binding, the password change and the account cancellation.
 import { randomBytes } from 'node:crypto'
 import { jsonBody, refuse, reply } from '../envelope.ts'
 import type { Resident } from '../types.ts'
@@ -174,5 +174,23 @@ export const registerAccount: RegisterRoutes = (group, ctx) => {
     if (!PASSWORD.test(password)) return reply(c, null, 400, '密码必须是6～12位英文字母、数字组合')
     user.password = password
     return reply(c, null, 200, '修改成功')
+  })
+
+  // The signed-in user cancels their own account, proved by a code sent to its phone. The
+  // account is gone at once: its tokens stop working and its phone may register again.
+  group.put('/v1/close/register', async (c) => {
+    const body = await jsonBody(c)
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const phone = text(body.phone)
+    if (!PHONE.test(phone)) return reply(c, null, 400, '手机号格式不正确')
+    if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
+    if (phone !== user.record.main.phone) return reply(c, null, 400, '手机号与当前账号不一致')
+    const userId = user.record.main.user_id
+    // in place: other routes key their state by this very list
+    state.residents.splice(state.residents.indexOf(user), 1)
+    for (const grant of state.access.values()) if (grant.userId === userId) grant.valid = false
+    for (const [refreshToken, owner] of state.refresh) if (owner === userId) state.refresh.delete(refreshToken)
+    return reply(c, null, 200, '注销成功')
   })
 }

@@ -1,17 +1,24 @@
 // The group chat's back-end part: relive/ban. GET answers the signed-in resident's chat ban
 // (a mute set on the stand-in IM service, in the team named by `tid`, or in any team without
-// one); POST files an appeal against it, which then awaits review (check_status 0). Also gives
+// one); POST files the resident's appeal against their own ban ({apply_reason of at most 80
+// characters, attc_id naming their container, ban_id}), which then awaits review
+// (check_status 0). The group and the private chat share it. Also gives
 // the building circle's team its longer history on the IM service.
 import { jsonBody, refuse, reply } from '../envelope.ts'
 import { BAN_HOURS, FIRST_BAN_ID, groupChatSeeds } from '../data/groupChat.ts'
 import { accidOf, imServiceFor } from '../im/service.ts'
+import { containersOf } from './attachments.ts'
 import type { State } from '../state.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
 interface BanRecord {
   ban_id: number
+  accid: string
   appealed: boolean
+  appeal?: { apply_reason: string; attc_id: number }
 }
+
+const REASON_MAX = 80
 
 /** "tid accid at" -> the ban; keyed by the residents list, which every reset replaces */
 const bansOf = new WeakMap<object, Map<string, BanRecord>>()
@@ -53,7 +60,7 @@ export const registerGroupChat: RegisterRoutes = (group, ctx) => {
     const key = `${mute.tid} ${accid} ${mute.at}`
     const all = bans(state)
     let record = all.get(key)
-    if (!record) all.set(key, (record = { ban_id: FIRST_BAN_ID + all.size, appealed: false }))
+    if (!record) all.set(key, (record = { ban_id: FIRST_BAN_ID + all.size, accid, appealed: false }))
     return { record, at: mute.at }
   }
 
@@ -74,10 +81,20 @@ export const registerGroupChat: RegisterRoutes = (group, ctx) => {
     const user = currentUser(c, ctx)
     if (!user) return refuse(c, 401, '登录已过期，请重新登录')
     const body = await jsonBody(c)
-    if (String(body.apply_reason ?? '').trim() === '') return reply(c, null, 400, '请填写申诉理由')
-    const record = [...bans(state).values()].find((b) => String(b.ban_id) === String(body.ban_id ?? ''))
+    const reason = String(body.apply_reason ?? '')
+    if (reason.trim() === '') return reply(c, null, 400, '请填写申诉理由')
+    if (reason.length > REASON_MAX) return reply(c, null, 400, `申诉理由不能超过${REASON_MAX}个字`)
+    const userId = user.record.main.user_id
+    const attcId = Number(body.attc_id)
+    if (!Number.isInteger(attcId) || attcId <= 0) return reply(c, null, 400, '缺少附件编号')
+    const container = containersOf(state).byId.get(attcId)
+    if (container && container.user_id !== userId) return reply(c, null, 400, '附件不存在')
+    // only the resident's own ban
+    const record = [...bans(state).values()].find((b) => b.accid === accidOf(userId) && String(b.ban_id) === String(body.ban_id ?? ''))
     if (!record) return reply(c, null, 400, '禁言记录不存在')
+    if (record.appealed) return reply(c, null, 400, '申诉处理中，请勿重复提交')
     record.appealed = true
+    record.appeal = { apply_reason: reason, attc_id: attcId }
     return reply(c, null)
   })
 }

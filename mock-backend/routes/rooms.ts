@@ -1,9 +1,11 @@
 // The signed-in user's rooms (`v2/getOwnerRoom`): all of them, or with `core_village_id` those of
-// one estate. The report forms name the endpoint through `type`, which is ignored here.
+// one estate. The report forms name the endpoint through `type`, which is ignored here. The houses
+// the user registered (house/appr) follow the sample rooms.
 import { refuse, reply } from '../envelope.ts'
 import { ownerRooms, type OwnerRoomRow } from '../data/repairs.ts'
 import { roomAreas } from '../data/rooms.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
+import { registeredRooms } from './houses.ts'
 
 /** A user's room with its area, for the routes that price by area. */
 export type PricedRoom = OwnerRoomRow & { gross_area: number }
@@ -23,6 +25,8 @@ export const registerRooms: RegisterRoutes = (group, ctx) => {
   group.get('/v2/getOwnerRoom', (c) => {
     const user = currentUser(c, ctx)
     if (!user) return refuse(c, 401, '登录已过期，请重新登录')
-    return reply(c, roomsOf(user.record.main.user_id, c.req.query('core_village_id') || undefined))
+    const userId = user.record.main.user_id
+    const villageId = c.req.query('core_village_id') || undefined
+    return reply(c, [...roomsOf(userId, villageId), ...registeredRooms(ctx.state, userId, villageId)])
   })
 }

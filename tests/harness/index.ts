@@ -38,12 +38,18 @@ export interface Harness {
   el(path?: string): HTMLElement
   toasts(): string[]
   requests(): TestRuntime['http']['requests']
+  /** the requests since `from` (an index into requests()) without those of the launch and the home tab beneath */
+  requestsSince(from: number): TestRuntime['http']['requests']
   /** let pending promises, timers at 0 and Vue updates run */
   flush(): Promise<void>
   /** with fake timers: move time on and let everything that became due run */
   advance(ms: number): Promise<void>
   unmount(): void
 }
+
+/** what the launch and the home tab ask on their own, at times a test does not control */
+const BACKGROUND =
+  /\/(my\/json|memberInfo|getVillageList|information|home\/message|version|visitor\/type|recruit\/post_list|im\/register|circle\/building)(\?|$)|\/mock-static\//
 
 export const SAMPLE_PHONE = '13800000001'
 export const SAMPLE_PASSWORD = 'abc123'
@@ -98,6 +104,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     },
     toasts: () => t.ui.toastTitles,
     requests: () => t.http.requests,
+    requestsSince: (from) => t.http.requests.slice(from).filter((r) => !BACKGROUND.test(r.url)),
     async flush() {
       for (let i = 0; i < 5; i++) {
         await flushPromises()
@@ -115,5 +122,23 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   }
   await booted.launched
   await h.flush()
+  await settle(t)
   return h
+}
+
+/**
+ * Waits until the launch's own requests have been answered: nothing in flight and no new request
+ * for a while. Tests then see only what they set off, however slowly a loaded machine answers.
+ * setImmediate is not among the faked timers, so this also works under fake time.
+ */
+async function settle(t: TestRuntime): Promise<void> {
+  let seen = -1
+  let quiet = 0
+  for (let i = 0; i < 2000 && quiet < 10; i++) {
+    await new Promise<void>((resolve) => setImmediate(resolve))
+    await flushPromises()
+    const now = t.http.requests.length
+    quiet = now === seen && t.http.inFlight === 0 ? quiet + 1 : 0
+    seen = now
+  }
 }

@@ -19,6 +19,8 @@ export interface UploadedPicture {
 }
 
 export interface PictureSendOptions {
+  /** the photo notice was accepted; runs beside the phone's choice (the private chat asks its follow status) */
+  afterNotice?: () => void
   /** before each upload starts (the chats close their panels and scroll) */
   beforeUpload?: () => void
   /** a picture stored by the back end, ready to be sent */
@@ -34,6 +36,7 @@ function refusalText(answer: UploadAnswer): string {
 export function usePictureSend(options: PictureSendOptions): { choosePictures(source: PictureSource): Promise<void> } {
   async function choosePictures(source: PictureSource): Promise<void> {
     if (!(await util.showFirstUseNotice('photo'))) return
+    options.afterNotice?.()
     let files
     try {
       files = await rt.media.chooseImage({

@@ -2,8 +2,8 @@
 // Every sign-in page goes through runSignInRoute, so the routes differ only where this table says.
 import { util } from '@/common/util'
 import { LOGIN_ACCOUNT_LIST, NOW_ACCOUNT } from '@/common/util/storageKeys'
-import { afterLogin, completeSignIn, type SignInAnswer } from '@/config/request'
-import { navigateTo } from '@/runtime/navigation'
+import { afterLogin, completeSignIn, HOME_TAB, type SignInAnswer } from '@/config/request'
+import { navigateTo, switchTab } from '@/runtime/navigation'
 import { store, type StoredAccount } from '@/store'
 
 export type SignInStep =
@@ -16,8 +16,11 @@ export type SignInStep =
   | 'getmyinfo'
   | 'afterLogin'
 
-/** app: the answer's account, token replaced in place; binding: the typed phone, appended only when new */
-export type AfterLoginVariant = 'app' | 'reportForm' | 'binding'
+/**
+ * app: the answer's account, token replaced in place; binding: the typed phone, appended only
+ * when new; switch: the current account only, the list stays as it is
+ */
+export type AfterLoginVariant = 'app' | 'reportForm' | 'binding' | 'switch'
 
 export type SignInRouteName =
   | 'password'
@@ -28,15 +31,21 @@ export type SignInRouteName =
   | 'bangdingphone'
   | 'bdPhone'
   | 'forgetpassword'
+  | 'switch'
 
 export interface SignInRoute {
   steps: readonly SignInStep[]
   afterLogin: AfterLoginVariant | null
-  /** where the route ends: the home tab 500 ms later, or the recovery's new-password page */
-  then: 'home' | 'updatePass'
+  /**
+   * where the route ends: the home tab 500 ms later, the recovery's new-password page, or (the
+   * account switch) the home tab 1000 ms later, after the page's toast
+   */
+  then: 'home' | 'updatePass' | 'switched'
 }
 
 export const UPDATE_PASS_PAGE = '/pages/myinfo/forgetpassword/updatePass'
+/** the account switch opens the home tab this long after its toast */
+export const SWITCH_HOME_DELAY = 1000
 
 const FULL: readonly SignInStep[] = [
   'setLogin',
@@ -65,6 +74,10 @@ export const SIGN_IN_ROUTES: Readonly<Record<SignInRouteName, SignInRoute>> = {
   bangdingphone: { steps: ['setToken', ...KEEP_ESTATE], afterLogin: 'binding', then: 'home' },
   bdPhone: { steps: ['access_token', 'refresh_token', 'getmyinfo', 'afterLogin'], afterLogin: 'binding', then: 'home' },
   forgetpassword: { steps: ['setToken', ...KEEP_ESTATE], afterLogin: 'app', then: 'updatePass' },
+  // A stored account's token, no sign-in: the flag is left to the record reload. The stored
+  // entries keep no refresh token, and the one stored belongs to the account before, whose
+  // refresh would sign that account in again: the switch removes it (see runSignInRoute).
+  switch: { steps: ['setToken', 'setNowxq', 'access_token', 'getmyinfo'], afterLogin: 'switch', then: 'switched' },
 }
 
 /** Every route of the table runs through runSignInRoute. */
@@ -94,12 +107,18 @@ export function afterLoginBinding(token: string, account: string | number): void
   }
 }
 
+/** The switch's bookkeeping: the entry becomes the current account; the list is not touched. */
+export function afterLoginSwitch(token: string, account: string | number): void {
+  util.localStorage.setStore(NOW_ACCOUNT, { account, accesstoken: token })
+}
+
 /** The bookkeeping of each variant, given the answer's token and the account to record. */
 export const AFTER_LOGIN: Readonly<Record<AfterLoginVariant, (token: string, account: string | number) => void>> = {
   app: afterLogin,
   // the report forms record the phone typed in the form, otherwise as the app does
   reportForm: afterLogin,
   binding: afterLoginBinding,
+  switch: afterLoginSwitch,
 }
 
 /** The account of `nowAccount`, or undefined when none is stored. */
@@ -150,5 +169,21 @@ export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer, optio
     },
   )
   if (plan.then === 'updatePass') navigateTo(UPDATE_PASS_PAGE)
+  if (plan.then === 'switched') {
+    const home = new Promise<void>((resolve) => setTimeout(() => resolve(void switchTab(HOME_TAB)), SWITCH_HOME_DELAY))
+    return Promise.all([done, home]).then(() => undefined)
+  }
   return done
+}
+
+/**
+ * Makes a stored account the current one with its stored token (the switch route). Its answer
+ * has no refresh token, so the previous account's one is removed (storeSignInTokens).
+ */
+export function switchToAccount(entry: StoredAccount): Promise<void> {
+  // The previous account's session ends here: its IM connection is torn down, and the record
+  // reload signs the new account in, so the home tab loads that account's estates and connects.
+  store.setloginImState(false)
+  store.setLogin(false)
+  return runSignInRoute('switch', { access_token: entry.accesstoken, refresh_token: '', account: entry.account })
 }

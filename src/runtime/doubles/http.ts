@@ -42,6 +42,8 @@ export function httpReply<T>(data: T, statusCode = 200, headers: Record<string, 
 
 export class HttpDouble implements HttpService {
   requests: RecordedRequest[] = []
+  /** calls sent and not yet answered (nor failed) */
+  inFlight = 0
   private handler: HttpHandler | null = null
   private readonly real: HttpService
 
@@ -63,6 +65,15 @@ export class HttpDouble implements HttpService {
     return this.handler ? await this.handler(rec) : undefined
   }
 
+  private async track<T>(call: Promise<T>): Promise<T> {
+    this.inFlight += 1
+    try {
+      return await call
+    } finally {
+      this.inFlight -= 1
+    }
+  }
+
   request = async <T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> => {
     const rec: RecordedRequest = {
       kind: 'request',
@@ -72,7 +83,7 @@ export class HttpDouble implements HttpService {
       data: req.data,
       timeout: req.timeout,
     }
-    return ((await this.answer(rec)) as HttpResponse<T> | undefined) ?? this.real.request<T>(req)
+    return this.track((async () => ((await this.answer(rec)) as HttpResponse<T> | undefined) ?? this.real.request<T>(req))())
   }
 
   upload = async <T = unknown>(req: UploadRequest): Promise<HttpResponse<T>> => {
@@ -86,10 +97,12 @@ export class HttpDouble implements HttpService {
       formData: req.formData,
       timeout: req.timeout,
     }
-    return ((await this.answer(rec)) as HttpResponse<T> | undefined) ?? this.real.upload<T>(req)
+    return this.track((async () => ((await this.answer(rec)) as HttpResponse<T> | undefined) ?? this.real.upload<T>(req))())
   }
 
-  download = async (req: DownloadRequest): Promise<DownloadResult> => {
+  download = (req: DownloadRequest): Promise<DownloadResult> => this.track(this.downloadNow(req))
+
+  private async downloadNow(req: DownloadRequest): Promise<DownloadResult> {
     const rec: RecordedRequest = {
       kind: 'download',
       url: req.url,

@@ -69,18 +69,20 @@ describe('the estate search screen', () => {
     expect(searchLines()).toEqual(['selectXq: search text 澜湖花'])
     await h.advance(5000)
     expect(searchLines()).toHaveLength(1)
-    expect(h.requests()).toHaveLength(sent)
+    expect(h.requestsSince(sent)).toEqual([])
   })
 
   it.each([0, 1])('row %i switches to the home tab after a search text was typed, and changes nothing else', async (i) => {
     h.store.setNowxq('')
-    const stored = JSON.stringify(h.rt.storage.keys().sort().map((k) => [k, h.rt.storage.get(k)]))
+    // the launch and the home tab beneath keep caching tiles and icons meanwhile
+    const mine = () => JSON.stringify(h.rt.storage.keys().filter((k) => !/^(_doc\/|appinfo$|getAppVersion$)/.test(k)).sort().map((k) => [k, h.rt.storage.get(k)]))
+    const stored = mine()
     await type('栖霞')
     await tap(rows()[i]!)
     expect(h.stack()).toEqual([HOME])
     expect(h.top().query).toEqual({})
     expect(h.store.state.usernowxq).toBe('')
-    expect(JSON.stringify(h.rt.storage.keys().sort().map((k) => [k, h.rt.storage.get(k)]))).toBe(stored)
+    expect(mine()).toBe(stored)
     // the screen is gone: its pending search line is not written late
     await h.advance(1000)
     expect(searchLines()).toEqual([])

@@ -87,7 +87,7 @@ describe('the routes table', () => {
     const emptying = Object.entries(SIGN_IN_ROUTES)
       .filter(([, r]) => r.steps.includes('setNowxq'))
       .map(([name]) => name)
-    expect(emptying).toEqual(['password', 'sms', 'register'])
+    expect(emptying).toEqual(['password', 'sms', 'register', 'switch'])
   })
 
   it('the binding bookkeeping keeps a listed account\'s stored token and appends a new account', () => {

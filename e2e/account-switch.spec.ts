@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test'
+import { NEIGHBOUR_PHONE, PASSWORD, resetStandIn, SAMPLE_PHONE, seedStorage } from './support'
+
+const HOME = 'pages/tabBar/home/home'
+const hash = (page: Page) => new URL(page.url()).hash
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+
+async function passwordSignIn(page: Page, phone: string, address: string): Promise<void> {
+  await page.goto(address)
+  await expect.poll(() => hash(page)).toContain('pages/login/login')
+  const form = page.locator('.login')
+  await form.locator('[data-test="account"] input').fill(phone)
+  await form.locator('[data-test="password"] input').fill(PASSWORD)
+  await form.locator('[data-test="agree"]').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => hash(page), { timeout: 10_000 }).toContain(HOME)
+  await expect.poll(async () => JSON.parse((await stored(page, 'nowAccount')) ?? '{}').account).toBe(phone)
+}
+
+test('two residents sign in on one phone; "切换账号" switches back to the first without a sign-in', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await resetStandIn(request)
+  await seedStorage(page, { privacy: false })
+  await passwordSignIn(page, SAMPLE_PHONE, '/#/pages/login/login')
+  await passwordSignIn(page, NEIGHBOUR_PHONE, '/?again#/pages/login/login')
+  await expect.poll(async () => JSON.parse((await stored(page, 'userUinfo')) ?? '{}').main?.phone).toBe(NEIGHBOUR_PHONE)
+
+  await page.goto('/?setup#/pages/myinfo/setup/setup')
+  await page.getByTestId('setup-switch').click()
+  await expect.poll(() => hash(page)).toContain('pages/myinfo/setup/change-account')
+  const list = page.locator('[data-test="change-account"]')
+  await expect(page.locator('.vm-title-text:visible')).toHaveText('切换账号')
+  await expect(list.getByText('可选账号')).toBeVisible()
+  await expect(list.locator('[data-test="account-current"]')).toContainText(NEIGHBOUR_PHONE)
+  await expect(list.locator('[data-test="account-other"]')).toHaveText([SAMPLE_PHONE])
+  await expect(list.getByText('换个新手机号登录')).toBeVisible()
+  // the stored tokens never reach the screen
+  const token = JSON.parse((await stored(page, 'nowAccount')) ?? '{}').accesstoken as string
+  expect(await list.textContent()).not.toContain(token)
+  await page.screenshot({ path: test.info().outputPath('change-account.png') })
+
+  await list.locator('[data-test="account-other"]').click()
+  await expect(page.getByText('切换成功')).toBeVisible()
+  await expect.poll(() => hash(page), { timeout: 5000 }).toContain(HOME)
+  expect(JSON.parse((await stored(page, 'nowAccount')) ?? '{}').account).toBe(SAMPLE_PHONE)
+  expect(JSON.parse((await stored(page, 'loginAccountList')) ?? '[]').map((e: { account: string }) => e.account)).toEqual([SAMPLE_PHONE, NEIGHBOUR_PHONE])
+  await expect.poll(async () => JSON.parse((await stored(page, 'userUinfo')) ?? '{}').main?.phone).toBe(SAMPLE_PHONE)
+})
