@@ -1,12 +1,12 @@
-// What the estate's and the community's announcement and news pages share: the two announcement
-// families, the time format of their rows and the areas their requests are asked for.
+// What the announcement and news pages share: the announcement families (the platform's, the
+// estate's and the community's), the time format of their rows and the areas their requests are asked for.
 import { formatPattern } from '@/common/datePattern'
 import type { Article } from '@/common/types/home'
 import { store } from '@/store'
 
 export type { Article }
 
-export type AnnouncementFamily = 'estate' | 'community'
+export type AnnouncementFamily = 'estate' | 'community' | 'platform'
 
 export interface AnnouncementOptions {
   /** the window title of both pages */
@@ -20,6 +20,12 @@ export interface AnnouncementOptions {
 }
 
 export const ANNOUNCEMENTS: Readonly<Record<AnnouncementFamily, AnnouncementOptions>> = {
+  platform: {
+    title: '平台公告',
+    subCode: 'pingtaigonggao',
+    detailPath: '/pages/gonggao/gonggaoDetail',
+    frameBeforeAnswer: false,
+  },
   community: {
     title: '社区公告',
     subCode: 'shequgonggao',

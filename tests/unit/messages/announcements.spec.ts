@@ -12,8 +12,8 @@ afterEach(() => {
 const LIST = 'pages/gonggao/gonggaolist'
 const DETAIL = 'pages/gonggao/gonggaoDetail'
 const asked = () => h.rt.http.requestsTo('/owner_app/information').filter((r) => r.data?.pageSize === 10).map((r) => r.data!)
-const cards = () => [...h.el(LIST).querySelectorAll<HTMLElement>('[data-test="gonggao-item"]')]
-const text = (root: ParentNode, test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim()
+const cards = () => [...h.el(LIST).querySelectorAll<HTMLElement>('[data-testid="notice-item"]')]
+const text = (root: ParentNode, test: string) => root.querySelector(`[data-testid="${test}"], [data-test="${test}"]`)?.textContent?.trim()
 
 const article = (n: number) => ({ info_id: n, title: `公告${n}`, summary: `摘要${n}`, published_time: '2026-05-01 14:30:09' })
 /** a list of `total` announcements answered page by page; `refuse` answers that page with a refusal */
@@ -32,11 +32,11 @@ describe('the announcement list', () => {
   it('asks the platform announcements of the current estate area and shows them as cards', async () => {
     h = await openPage(LIST, { signedIn: true, before: (h) => h.store.setNowxq({ name: '澜湖花园', village_vmr_admin_uid: 'vlg-1001' }) })
     expect(asked()).toEqual([{ current: 1, pageSize: 10, msg_cate_dic_type: 'gonggao', msg_sub_dic_code: 'pingtaigonggao', vmr_admin_uid: 'vlg-1001' }])
-    expect(cards().map((c) => text(c, 'gonggao-title'))).toEqual(['关于春节期间平台服务时间调整的通知', '物业费线上缴纳功能全面开放', '澜湖花园二期电梯维保公告'])
-    expect(text(cards()[0]!, 'gonggao-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(text(cards()[0]!, 'gonggao-summary')).toBe('春节期间客服热线照常开通。')
+    expect(cards().map((c) => text(c, 'notice-title'))).toEqual(['关于春节期间平台服务时间调整的通知', '物业费线上缴纳功能全面开放', '澜湖花园二期电梯维保公告'])
+    expect(text(cards()[0]!, 'notice-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(text(cards()[0]!, 'notice-summary')).toBe('春节期间客服热线照常开通。')
     expect(footer(h.el(LIST))).toBeNull()
-    await tap(cards()[1]!.querySelector('.gonggao-card'), h)
+    await tap(cards()[1]!.querySelector('.notice-card'), h)
     expect(h.top()).toEqual({ path: DETAIL, query: { info_id: '5002' } })
   })
 
@@ -49,7 +49,7 @@ describe('the announcement list', () => {
   it('ten rows: no footer, and the bottom asks nothing', async () => {
     h = await openPage(LIST, { before: paged(10) })
     expect(cards()).toHaveLength(10)
-    expect(text(cards()[0]!, 'gonggao-time')).toBe('2026-05-01 14:30')
+    expect(text(cards()[0]!, 'notice-time')).toBe('2026-05-01 14:30')
     expect(footer(h.el(LIST))).toBeNull()
     reachBottom(h)
     await h.flush()
@@ -64,7 +64,7 @@ describe('the announcement list', () => {
     expect(footer(h.el(LIST))).toBe('努力加载中')
     await h.flush()
     expect(asked().at(-1)).toMatchObject({ current: 2 })
-    expect(cards().map((c) => text(c, 'gonggao-title')).at(-1)).toBe('公告11')
+    expect(cards().map((c) => text(c, 'notice-title')).at(-1)).toBe('公告11')
     expect(footer(h.el(LIST))).toBeNull()
   })
 
@@ -135,7 +135,7 @@ describe('the announcement detail', () => {
 
   it('the stand-in answers a sample announcement with its body', async () => {
     h = await openPage(LIST)
-    await tap(cards()[0]!.querySelector('.gonggao-card'), h)
+    await tap(cards()[0]!.querySelector('.notice-card'), h)
     await vi.waitFor(() => expect(text(h.el(DETAIL), 'detail-title')).toBe('关于春节期间平台服务时间调整的通知'))
     const page = h.el(DETAIL)
     expect(page.querySelector('[data-test="detail-body"] li')).not.toBeNull()
