@@ -112,7 +112,7 @@ describe('the announcement detail', () => {
     expect(text(page, 'detail-title')).toBe('公告7')
     expect(text(page, 'detail-time')).toBe('2026-05-01 14:30')
     expect(text(page, 'detail-summary')).toBe('摘要7')
-    const rich = page.querySelector('[data-test="detail-body"]')!
+    const rich = page.querySelector('[data-testid="detail-body"]')!
     expect(rich.querySelector('strong')!.textContent).toBe('加粗')
     expect(rich.querySelector('script')).toBeNull()
     expect(rich.innerHTML).not.toContain('onerror')
@@ -130,7 +130,7 @@ describe('the announcement detail', () => {
       before: (h) => h.rt.http.setHandler((r) => (r.url.endsWith('information/detail') ? httpReply({ code: 400, message: '内容不存在或已下架', data: null }) : undefined)),
     })
     expect(h.toasts()).toContain('内容不存在或已下架')
-    expect(h.el(DETAIL).querySelector('[data-test="detail-title"]')).toBeNull()
+    expect(h.el(DETAIL).querySelector('[data-testid="detail-title"]')).toBeNull()
   })
 
   it('the stand-in answers a sample announcement with its body', async () => {
@@ -138,6 +138,6 @@ describe('the announcement detail', () => {
     await tap(cards()[0]!.querySelector('.notice-card'), h)
     await vi.waitFor(() => expect(text(h.el(DETAIL), 'detail-title')).toBe('关于春节期间平台服务时间调整的通知'))
     const page = h.el(DETAIL)
-    expect(page.querySelector('[data-test="detail-body"] li')).not.toBeNull()
+    expect(page.querySelector('[data-testid="detail-body"] li')).not.toBeNull()
   })
 })
