@@ -26,6 +26,8 @@ import { registerHome } from './routes/home.ts'
 import { registerHouses } from './routes/houses.ts'
 import { registerHubs } from './routes/hubs.ts'
 import { registerJobs } from './routes/jobs.ts'
+import { registerCv } from './routes/cv.ts'
+import { registerCvEntries } from './routes/cvEntries.ts'
 import { registerMessages } from './routes/messages.ts'
 import { registerVisitor } from './routes/visitor.ts'
 import { registerMember } from './routes/member.ts'
@@ -53,7 +55,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerCv, registerCvEntries, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

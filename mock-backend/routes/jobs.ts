@@ -123,6 +123,50 @@ function flip(set: Set<number>, id: number): void {
 
 const SIGN_IN_AGAIN = '登录已过期，请重新登录'
 
+/** a job as a list row, with its distance from the asked position when there is one */
+function listRow(job: JobRecord, q: Map<string, string | string[]>) {
+  const lat = Number(text(q.get('lat')))
+  const lng = Number(text(q.get('lng')))
+  const located = text(q.get('lat')) !== '' && text(q.get('lng')) !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+  const { codes: _codes, description: _description, ...row } = job
+  return located ? { ...row, distance: distanceText(metres(lat, lng, job.lat, job.lng)) } : row
+}
+
+function pageOf<T>(rows: T[], q: Map<string, string | string[]>) {
+  const { current, pageSize } = paging(q)
+  return { current, pageSize, total: rows.length, data: rows.slice((current - 1) * pageSize, current * pageSize) }
+}
+
+/** the user's collections, the latest collected first: type 1 jobs, type 2 companies */
+export function myCollections(seeker: JobSeeker, url: string) {
+  const q = queryFilters(url)
+  if (text(q.get('type')) === '2') {
+    const orgs = [...seeker.collectedOrgs]
+      .reverse()
+      .map((id) => employers.find((e) => e.org_id === id))
+      .filter((org) => org !== undefined)
+    return pageOf(orgs, q)
+  }
+  const jobs = [...seeker.collectedJobs]
+    .reverse()
+    .map((id) => findJob(id))
+    .filter((job) => job !== undefined)
+    .map((job) => listRow(job, q))
+  return pageOf(jobs, q)
+}
+
+/** the jobs the user sent the CV to, the latest first, each with its time of sending */
+export function myApplications(seeker: JobSeeker, url: string) {
+  const q = queryFilters(url)
+  const rows = [...seeker.sent.entries()]
+    .reverse()
+    .sort((a, b) => b[1] - a[1])
+    .map(([id, at]) => ({ job: findJob(id), at }))
+    .filter((r) => r.job !== undefined)
+    .map(({ job, at }) => ({ ...listRow(job!, q), post_resume_time: at }))
+  return pageOf(rows, q)
+}
+
 export const registerJobs: RegisterRoutes = (group, ctx: RouteContext) => {
   group.get('/recruit/post_list', (c: Context) => reply(c, withOrigin(jobList(c.req.url), originOf(c))))
 
@@ -187,6 +231,20 @@ export const registerJobs: RegisterRoutes = (group, ctx: RouteContext) => {
     if (!org) return reply(c, null, 400, '公司不存在')
     flip(jobSeeker(ctx.state, user.record.main.user_id).collectedOrgs, org.org_id)
     return reply(c, null)
+  })
+
+  group.get('/recruit/my_coll', (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, SIGN_IN_AGAIN)
+    const seeker = jobSeeker(ctx.state, user.record.main.user_id)
+    return reply(c, withOrigin(myCollections(seeker, c.req.url), originOf(c)))
+  })
+
+  group.get('/recruit/my_post_record', (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, SIGN_IN_AGAIN)
+    const seeker = jobSeeker(ctx.state, user.record.main.user_id)
+    return reply(c, withOrigin(myApplications(seeker, c.req.url), originOf(c)))
   })
 
   group.get('/recruit/option', (c) => {

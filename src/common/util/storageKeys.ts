@@ -75,3 +75,15 @@ export const SIGN_OUT_KEYS = [
   PAY_DATA_INFO,
   PAY_INFO,
 ] as const
+
+// pending online-CV sections, handed from the section and entry editors to the CV editor;
+// the jobs board removes them before it opens the CV
+export const CV_MYINFO = 'myinfo'
+export const CV_MYHOPE = 'myhope'
+export const CV_MYEVALUATION = 'myevaluation'
+export const CV_MYSPECIALTIES = 'myspecialties'
+export const CV_MYHOBBY = 'myhobby'
+/** the last saved work entry (JSON text); nothing reads it */
+export const CV_MYWORK = 'mywork'
+/** the last saved education entry (JSON text); nothing reads it */
+export const CV_MYEDCATION = 'myedcation'

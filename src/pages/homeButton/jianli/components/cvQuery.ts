@@ -1,0 +1,34 @@
+// Query texts between the CV editor and its sub-editors. Every value is encoded whole, so an
+// entry's JSON text survives "&", "=" and line breaks; the navigator decodes each value once.
+import type { PendingHope, PendingInfo, Resume } from '@/common/cv/types'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function queryText(query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
+  return pairs.length ? `?${pairs.join('&')}` : ''
+}
+
+/** the stored JSON text, or undefined when it is empty or unreadable */
+export function parsePending<T extends PendingInfo | PendingHope>(raw: string): T | undefined {
+  if (raw === '') return undefined
+  try {
+    const value: unknown = JSON.parse(raw)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** the members a pending section sets: present ones are copied, missing ones removed */
+export function assignMembers(target: Resume, source: Record<string, unknown>, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (source[key] === undefined) delete target[key]
+    else target[key] = source[key]
+  }
+}
+
+/** "" for the unset values that a query or a JSON text can bring */
+export const isUnset = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+export { text as queryValue }
