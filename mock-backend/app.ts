@@ -20,6 +20,8 @@ import { registerPayment } from './routes/payment.ts'
 import { registerWallet } from './routes/wallet.ts'
 import { registerBills } from './routes/bills.ts'
 import { registerCircles } from './routes/circles.ts'
+import { registerPosts } from './routes/posts.ts'
+import { registerNeighbours } from './routes/neighbours.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerGroupChat } from './routes/groupChat.ts'
 import { registerHome } from './routes/home.ts'
@@ -48,6 +50,7 @@ import { registerIm, registerImTestHooks } from './routes/im.ts'
 import { registerTiles } from './routes/tiles.ts'
 import { registerUpload, registerUploadedFiles } from './routes/upload.ts'
 import { registerH5Sample } from './h5/serve.ts'
+import { registerPostDetail } from './routes/postDetail.ts'
 
 /** Where the app's back end lives on its host. */
 export const BACKEND_PREFIX = '/dur-aravo/owner_app'
@@ -55,7 +58,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerCv, registerCvEntries, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerPosts, registerNeighbours, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerCv, registerCvEntries, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily, registerPostDetail]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

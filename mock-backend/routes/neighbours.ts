@@ -1,0 +1,207 @@
+// The residents' circle pages: user/info/main (the profile as the viewer sees it, with the
+// relations and counters), the three post lists of a page, user/setting (introduction, avatar and
+// the four hide switches), and reports (report/type, report/user). Settings and reports live per
+// state and start again on reset; the relations are those of privateChat.ts.
+import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
+import { introductions, reportTypes, sampleMoments, type SampleMoment } from '../data/neighbours.ts'
+import { accidOf } from '../im/service.ts'
+import type { State } from '../state.ts'
+import { currentUser, type RegisterRoutes } from './context.ts'
+import { isBlocking, isFollowing, pageOf, relationPairs } from './privateChat.ts'
+
+const HIDE_FLAGS = ['is_hide_like', 'is_hide_part_in', 'is_hide_fans', 'is_hide_follow'] as const
+type HideFlag = (typeof HIDE_FLAGS)[number]
+
+interface Settings {
+  introduction?: string
+  avatar_path?: string
+  flags: Partial<Record<HideFlag, number>>
+}
+
+interface Report {
+  report_id: number
+  user_id: number
+  report_type: string
+  report_type_text: string
+  reported_user_id: number
+  report_reason: string
+  attc_id: number
+  check_status: number
+  created_at: string
+}
+
+interface NeighbourState {
+  settings: Map<number, Settings>
+  reports: Report[]
+  nextReportId: number
+}
+
+const statesOf = new WeakMap<object, NeighbourState>()
+
+function own(state: State): NeighbourState {
+  let found = statesOf.get(state.residents)
+  if (!found) statesOf.set(state.residents, (found = { settings: new Map(), reports: [], nextReportId: 95001 }))
+  return found
+}
+
+function settingsOf(state: State, userId: number): Settings {
+  const all = own(state).settings
+  let found = all.get(userId)
+  if (!found) all.set(userId, (found = { flags: {} }))
+  return found
+}
+
+/** the reports filed through report/user (tests read them) */
+export function filedReports(state: State): readonly Report[] {
+  return own(state).reports
+}
+
+function momentRow(state: State, m: SampleMoment, viewer: number) {
+  const author = state.residentById(m.user_id)
+  const name = author?.record.main.name ?? ''
+  return {
+    id: m.id,
+    user_id: m.user_id,
+    c_type: m.c_type,
+    c_type_text: m.c_type === 2 ? '互助' : '动态',
+    c_status: 2,
+    title: m.title,
+    content: m.content,
+    created_at: m.created_at,
+    files: [],
+    avatar_path: author?.record.attr.avatar_path ?? '',
+    real_name: name,
+    nick_name: name,
+    like_count: m.like_count,
+    is_like: m.liked_by.includes(viewer),
+    comment_count: m.comment_count,
+    part_in_count: m.part_in.length,
+    is_follow: isFollowing(state, viewer, m.user_id),
+  }
+}
+
+export const registerNeighbours: RegisterRoutes = (group, ctx) => {
+  const { state } = ctx
+
+  group.get('/user/info/main', (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const owner = state.residentById(Number(c.req.query('user_id')))
+    if (!owner) return reply(c, null, 400, '用户不存在')
+    const me = user.record.main.user_id
+    const id = owner.record.main.user_id
+    const { main, attr } = owner.record
+    const settings = settingsOf(state, id)
+    const follows = relationPairs(state, 'follows')
+    const flag = (f: HideFlag): number => settings.flags[f] ?? 0
+    return reply(
+      c,
+      withOrigin(
+        {
+          avatar_path: settings.avatar_path ?? attr.avatar_path,
+          real_name: main.name,
+          nick_name: main.name,
+          introduction: settings.introduction ?? introductions[id] ?? '',
+          part_in_count: sampleMoments.filter((m) => m.part_in.includes(id)).length,
+          focus_count: follows.filter(([a]) => a === id).length,
+          fans_count: follows.filter(([, b]) => b === id).length,
+          like_count: sampleMoments.filter((m) => m.user_id === id).reduce((sum, m) => sum + m.like_count, 0),
+          is_follow: isFollowing(state, me, id) ? 1 : 0,
+          is_followed: isFollowing(state, id, me) ? 1 : 0,
+          im_accid: accidOf(id),
+          // either side blocked the other
+          is_black: id !== me && (isBlocking(state, me, id) || isBlocking(state, id, me)) ? 1 : 0,
+          is_hide_like: flag('is_hide_like'),
+          is_hide_part_in: flag('is_hide_part_in'),
+          is_hide_fans: flag('is_hide_fans'),
+          is_hide_follow: flag('is_hide_follow'),
+        },
+        originOf(c),
+      ),
+    )
+  })
+
+  const lists: Array<[string, (m: SampleMoment, owner: number) => boolean, HideFlag | undefined]> = [
+    ['/user/moment/released', (m, owner) => m.user_id === owner, undefined],
+    ['/user/moment/part/in', (m, owner) => m.part_in.includes(owner), 'is_hide_part_in'],
+    ['/user/moment/like', (m, owner) => m.liked_by.includes(owner), 'is_hide_like'],
+  ]
+  for (const [path, belongs, hiddenBy] of lists) {
+    group.get(path, (c) => {
+      const user = currentUser(c, ctx)
+      if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+      const owner = state.residentById(Number(c.req.query('user_id')))
+      if (!owner) return reply(c, null, 400, '用户不存在')
+      const me = user.record.main.user_id
+      const id = owner.record.main.user_id
+      const hidden = id !== me && hiddenBy !== undefined && settingsOf(state, id).flags[hiddenBy] === 1
+      const rows = hidden ? [] : sampleMoments.filter((m) => belongs(m, id)).map((m) => momentRow(state, m, me))
+      const page = pageOf(rows, c.req.query('current'), c.req.query('pageSize'))
+      // the owner's drafts: none are kept by the stand-in's circle pages
+      const data = path === '/user/moment/released' ? { ...page, draft: 0 } : page
+      return reply(c, withOrigin(data, originOf(c)))
+    })
+  }
+
+  group.put('/user/setting', async (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const body = await jsonBody(c)
+    const me = user.record.main.user_id
+    if (Number(body.user_id) !== me) return reply(c, null, 400, '用户信息有误')
+    const settings = settingsOf(state, me)
+    if (typeof body.introduction === 'string') {
+      if ([...body.introduction].length > 200) return reply(c, null, 400, '简介最多200字')
+      settings.introduction = body.introduction
+    }
+    if (typeof body.avatar_path === 'string' && body.avatar_path) settings.avatar_path = body.avatar_path
+    for (const f of HIDE_FLAGS) {
+      if (body[f] === undefined) continue
+      const value = String(body[f])
+      if (value !== '0' && value !== '1') return reply(c, null, 400, '参数有误')
+      settings.flags[f] = Number(value)
+    }
+    return reply(c, null)
+  })
+
+  group.get('/report/type', (c) => {
+    if (!currentUser(c, ctx)) return refuse(c, 401, '登录已过期，请重新登录')
+    return reply(c, reportTypes)
+  })
+
+  group.post('/report/user', async (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const body = await jsonBody(c)
+    const type = String(body.report_type ?? '')
+    if (!(type in reportTypes)) return reply(c, null, 400, '举报类型有误')
+    const reported = state.residentById(Number(body.reported_user_id))
+    if (!reported) return reply(c, null, 400, '用户不存在')
+    const reason = typeof body.report_reason === 'string' ? body.report_reason.trim() : ''
+    if (!reason) return reply(c, null, 400, '请填写举报理由')
+    if (String(body.report_reason).length > 200) return reply(c, null, 400, '举报理由最多200字')
+    const attcId = Number(body.attc_id)
+    if (!Number.isFinite(attcId) || attcId <= 0) return reply(c, null, 400, '缺少附件')
+    const mine = own(state)
+    mine.reports.push({
+      report_id: mine.nextReportId++,
+      user_id: user.record.main.user_id,
+      report_type: type,
+      report_type_text: reportTypes[type]!,
+      reported_user_id: reported.record.main.user_id,
+      report_reason: String(body.report_reason),
+      attc_id: attcId,
+      check_status: 0,
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
+    return reply(c, null)
+  })
+
+  group.get('/report/user', (c) => {
+    const user = currentUser(c, ctx)
+    if (!user) return refuse(c, 401, '登录已过期，请重新登录')
+    const found = own(state).reports.find((r) => String(r.report_id) === c.req.query('report_id') && r.user_id === user.record.main.user_id)
+    if (!found) return reply(c, null, 400, '举报不存在')
+    return reply(c, found)
+  })
+}
