@@ -6,6 +6,7 @@ import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
 import { registerAddresses } from './routes/addresses.ts'
 import { registerFamily } from './routes/family.ts'
+import { registerAffairs } from './routes/affairs.ts'
 import { registerAgent } from './routes/agent.ts'
 import { registerAgreement } from './routes/agreement.ts'
 import { registerAssets } from './routes/assets.ts'
@@ -21,6 +22,8 @@ import { registerWallet } from './routes/wallet.ts'
 import { registerBills } from './routes/bills.ts'
 import { registerCircles } from './routes/circles.ts'
 import { registerPosts } from './routes/posts.ts'
+import { registerCircleMessages } from './routes/circleMessages.ts'
+import { registerCircleSettings } from './routes/circleSettings.ts'
 import { registerNeighbours } from './routes/neighbours.ts'
 import type { RegisterRoutes, RouteContext } from './routes/context.ts'
 import { registerGroupChat } from './routes/groupChat.ts'
@@ -58,7 +61,7 @@ export const BACKEND_PREFIX = '/dur-aravo/owner_app'
 /** Back-end endpoint modules; a new area adds its module here. */
 // registerRepairs before registerUpload (it notes the images of each container) and
 // registerDivisions before registerJobs (one core/admin/div-uids for every level)
-const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerPosts, registerNeighbours, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerCv, registerCvEntries, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily, registerPostDetail]
+const backendRoutes: RegisterRoutes[] = [registerTiles, registerMember, registerFeedback, registerProfile, registerRepairs, registerRepairsFollow, registerDivisions, registerRooms, registerHouses, registerUpload, registerAttachments, registerAgreement, registerHome, registerMessages, registerHubs, registerDirectories, registerIm, registerCircle, registerPosts, registerNeighbours, registerCircles, registerGroupChat, registerPrivateChat, registerScan, registerMoveCar, registerJobs, registerCv, registerCvEntries, registerVisitor, registerWallet, registerFees, registerPayment, registerBills, registerSetup, registerServiceCenter, registerMy, registerCredit, registerAgent, registerRecipes, registerAddresses, registerFamily, registerAffairs, registerPostDetail, registerCircleMessages, registerCircleSettings]
 /** Account-service endpoint modules (mounted at the root: /v1/...). */
 const accountRoutes: RegisterRoutes[] = [registerAccount]
 

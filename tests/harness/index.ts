@@ -62,7 +62,7 @@ function signInToken(backend: Harness['backend']): { access_token: string; refre
 }
 
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
-  const server = harnessServer()
+  const server = harnessServer({ fresh: true })
   vi.resetModules()
   const [{ createTestRuntime }, { createMemoryAddressBar }, { boot }, storeModule] = await Promise.all([
     import('@/runtime/doubles'),

@@ -15,8 +15,8 @@ interface HarnessServer {
 const KEY = '__vmrHarnessServer__'
 type Holder = { [KEY]?: HarnessServer }
 
-/** Starts the server on first use; later calls get a fresh back-end state. */
-export function harnessServer(): HarnessServer {
+/** Starts the server on first use; `fresh` (each boot) starts the back end again from its sample data. */
+export function harnessServer(options: { fresh?: boolean } = {}): HarnessServer {
   const holder = globalThis as Holder
   let current = holder[KEY]
   if (!current) {
@@ -39,7 +39,7 @@ export function harnessServer(): HarnessServer {
       },
     }
     holder[KEY] = current
-  } else {
+  } else if (options.fresh) {
     current.backend = quietApp()
   }
   return current!

@@ -10,7 +10,7 @@ import { harnessServer } from '../../harness/server'
 export const SQUARE = 'pages/neighbor/square/square'
 export const SEARCH = 'pages/neighbor/square/search'
 
-/** the test server; asking harnessServer() again would start a fresh back end mid-test */
+/** the harness's MSW server, for replies of the test's own */
 const serverOnly = harnessServer().server
 export const server = () => serverOnly
 
