@@ -1,9 +1,12 @@
 // The residents' relations: follow/status (how the signed-in resident and another stand, follows
 // and black lists both ways), the follow toggle and lists (follow/action), the black list
-// (user/black) and other/user/setting. The private messages themselves go through the stand-in
-// IM service. The relations live per state and start again on reset; setFollow / setBlack change them.
+// (user/black) and other/user/setting. A follow or fans row names the listed resident and their IM
+// account, for a private chat opened from it. The private messages themselves go through the
+// stand-in IM service. The relations live per state and start again on reset; setFollow /
+// setBlack change them.
 import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
 import type { State } from '../state.ts'
+import { accidOf } from '../im/service.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
 interface Relations {
@@ -75,6 +78,11 @@ export const registerPrivateChat: RegisterRoutes = (group, ctx) => {
     const r = state.residentById(id)
     return { nick_name: r?.record.main.name ?? '', avatar_path: r?.record.attr.avatar_path ?? '' }
   }
+  // a follow or fans row also opens a private chat with the listed resident: their IM account and name
+  const listedPerson = (id: number) => {
+    const r = state.residentById(id)
+    return { ...person(id), real_name: r?.record.main.name ?? '', im_accid: accidOf(id) }
+  }
 
   group.post('/follow/action', async (c) => {
     const user = currentUser(c, ctx)
@@ -102,7 +110,7 @@ export const registerPrivateChat: RegisterRoutes = (group, ctx) => {
       .filter(([a, b]) => (type === 'follow' ? a === owner : b === owner))
       .map(([a, b]) => {
         const listed = type === 'follow' ? b : a
-        return { follow_user_id: b, fans_user_id: a, ...person(listed), is_follow: isFollowing(state, b, a) }
+        return { follow_user_id: b, fans_user_id: a, ...listedPerson(listed), is_follow: isFollowing(state, b, a) }
       })
       .filter((row) => matches(row.nick_name, c.req.query('nick_name')))
     return reply(c, withOrigin(pageOf(rows, c.req.query('current'), c.req.query('pageSize')), originOf(c)))

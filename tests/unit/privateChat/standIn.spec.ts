@@ -30,3 +30,17 @@ it('follow/status both ways; a muted resident’s private message is refused; an
   expect((await call(10001, 'relive/ban', { apply_reason: '理由', attc_id: container, ban_id: ban.ban_id })).code).toBe(200)
   expect((await call(10001, 'relive/ban')).data.check_status).toBe(0)
 })
+
+it('follow and fans rows carry the listed resident’s IM account and name, for a private chat opened from them', async () => {
+  const app = createApp({ log: () => {} })
+  const token = app.state.issue(10001).access_token
+  const list = async (type: 'follow' | 'fans') =>
+    ((await (await app.fetch(new Request(`${PREFIX}follow/action?type=${type}&user_id=10001`, { headers: { Authorization: `Bearer ${token}` } }))).json()) as { data: { data: any[] } }).data.data
+  setFollow(app.state, 10001, 10002, true)
+  setFollow(app.state, 10002, 10001, true)
+  for (const type of ['follow', 'fans'] as const) {
+    const rows = await list(type)
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ nick_name: '周邻', real_name: '周邻', im_accid: 'vmr_10002', is_follow: true })
+  }
+})
