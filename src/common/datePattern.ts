@@ -1,5 +1,5 @@
-// Times by a pattern: "yyyy" the year, "mm" "dd" "hh" "MM" the two-digit month, day, hour and
-// minute. The server sends times as seconds, milliseconds or date text, not always the same.
+// Times by a pattern: "yyyy" the year, "mm" "dd" "hh" "MM" "ss" the two-digit month, day, hour,
+// minute and second. The server sends times as seconds, milliseconds or date text, not always the same.
 
 /** numbers below this are seconds (until the year 5138), above it milliseconds */
 const SECONDS_LIMIT = 1e11
@@ -45,6 +45,7 @@ export function formatPattern(value: unknown, pattern = 'yyyy-mm-dd'): string {
     dd: pad2(d.getDate()),
     hh: pad2(d.getHours()),
     MM: pad2(d.getMinutes()),
+    ss: pad2(d.getSeconds()),
   }
-  return pattern.replace(/yyyy|mm|dd|hh|MM/g, (token) => fields[token] ?? token)
+  return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (token) => fields[token] ?? token)
 }

@@ -1,4 +1,6 @@
 // A job posting as the job lists and the detail receive it; the server sets every member.
+import { formatPattern } from '@/common/datePattern'
+
 export interface JobPost {
   id: string | number
   title: string
@@ -22,22 +24,8 @@ export interface FilterOption {
   checked?: boolean
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0')
-
 /**
  * A time stamp as "mm月dd日": seconds or milliseconds since the epoch (number or digits), or a
- * date text such as "2026-03-05 10:00:00"; "" when it is not a time.
+ * date text such as "2026-03-05 10:00:00"; "" when it is not a time (0 included: not set).
  */
-export function monthDay(stamp: unknown): string {
-  if (stamp === undefined || stamp === null || stamp === '') return ''
-  let date: Date
-  if (typeof stamp === 'number' || /^\d+$/.test(String(stamp))) {
-    const n = Number(stamp)
-    date = new Date(n < 1e12 ? n * 1000 : n)
-  } else {
-    const [y = NaN, m = 1, d = 1] = String(stamp).split(/\D+/).filter(Boolean).map(Number)
-    date = new Date(y, m - 1, d)
-  }
-  if (Number.isNaN(date.getTime())) return ''
-  return `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`
-}
+export const monthDay = (stamp: unknown): string => formatPattern(stamp, 'mm月dd日')

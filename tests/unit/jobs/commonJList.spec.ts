@@ -74,6 +74,8 @@ describe('the sent day', () => {
     [String(new Date(2026, 0, 2, 8).getTime()), '01月02日'],
     ['', ''],
     ['not a date', ''],
+    // 0 is what the server sends for a time not set
+    [0, ''],
   ])('%j is %j', (stamp, text) => {
     expect(monthDay(stamp)).toBe(text)
   })

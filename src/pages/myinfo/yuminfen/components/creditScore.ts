@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { util } from '@/common/util'
 import { YUMINFEN } from '@/common/util/storageKeys'
-import { toDate } from '@/common/datePattern'
+import { formatPattern } from '@/common/datePattern'
 import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
 import { onLoad, onShow } from '@/runtime/lifecycle'
@@ -66,14 +66,8 @@ export function readCache(): CreditScoreCache | undefined {
   }
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0')
-
 /** "yyyy-mm-dd hh:MM:ss" of the answer's time (seconds, milliseconds or date text); "" if none */
-export function formatAnswerTime(value: unknown): string {
-  const d = toDate(value)
-  if (!d) return ''
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
+export const formatAnswerTime = (value: unknown): string => formatPattern(value, 'yyyy-mm-dd hh:MM:ss')
 
 /**
  * The user's identity as both pages show it: the avatar read once on load (the query page's
