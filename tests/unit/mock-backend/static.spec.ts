@@ -1,0 +1,64 @@
+// @vitest-environment node
+// (a browser-like environment drops Accept-Encoding from requests: it is a forbidden header there)
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { createApp } from '../../../mock-backend/app.ts'
+import { pickEncoding } from '../../../mock-backend/routes/static.ts'
+
+const script = 'export const greeting = "你好";\n'.repeat(200)
+
+function builtApp() {
+  const dist = mkdtempSync(join(tmpdir(), 'vmr-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>'.padEnd(2000, ' '))
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), script)
+  writeFileSync(join(dist, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]))
+  return createApp({ log: () => {}, distDir: dist })
+}
+
+describe('the built app is served compressed, with its caching kept', () => {
+  it.each([
+    ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['gzip;q=1, br;q=0', 'gzip', (b: Buffer) => gunzipSync(b)],
+  ])('Accept-Encoding %s → %s', async (accept, encoding, decode) => {
+    const res = await builtApp().request('/assets/index-abc.js', { headers: { 'Accept-Encoding': accept } })
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    const body = Buffer.from(await res.arrayBuffer())
+    expect(body.length).toBeLessThan(Buffer.byteLength(script) / 5)
+    expect(decode(body).toString('utf8')).toBe(script)
+  })
+
+  it('a client that accepts nothing gets the plain bytes; pictures are never re-compressed', async () => {
+    const app = builtApp()
+    const plain = await app.request('/assets/index-abc.js', { headers: { 'Accept-Encoding': 'identity' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(await plain.text()).toBe(script)
+    const png = await app.request('/assets/logo.png', { headers: { 'Accept-Encoding': 'br, gzip' } })
+    expect(png.headers.get('content-encoding')).toBeNull()
+    expect(png.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('the page fallback is compressed and never cached', async () => {
+    const res = await builtApp().request('/pages/paylist/paylist', { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toContain('<title>app</title>')
+  })
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['deflate', undefined],
+    ['BR', 'br'],
+    ['br;q=0.0, gzip;q=0.5', 'gzip'],
+    ['br;q=0.2', 'br'],
+  ])('pickEncoding(%j) = %j', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected)
+  })
+})
