@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feeState } from '../../../mock-backend/routes/fees.ts'
 import type { Harness } from '../../harness'
-import { answer, BILLS, calls, DETAIL, inPage, modalButton, ok, onBody, openPage, settle, shown, showAgain, tap } from './boot'
+import type { HttpHandler } from '@/runtime/doubles/http'
+import { answer, BILLS, calls, DETAIL, endpoint, inPage, modalButton, ok, onBody, openPage, settle, shown, showAgain, tap } from './boot'
 import { seedBill, USER } from './fixtures'
 
 let h: Harness | undefined
@@ -170,6 +171,47 @@ describe('paying', () => {
     expect(onBody('help-pay-canvas')[0]?.dataset.address).toBe('weixin://wxpay/bizpayurl?pr=open')
     await h.advance(300)
     expect(calls(h, 'payment', 'POST')).toEqual([])
+  })
+
+  it('a tap before the open payment has answered waits for it and resumes it: no second payment', async () => {
+    let id = 0
+    const bank = { set_id: 1, amount: '2671.00', pm_id: 1, params: { isHelp: false, pay_url: 'http://localhost/dur-aravo/owner_app/cashier/WY1', api: { data: {}, params: '' } } }
+    // the stand-in answers GET payment 3 s late
+    const late: HttpHandler = (req) =>
+      endpoint(req) === 'payment' && req.method === 'GET' ? new Promise((done) => setTimeout(() => done(undefined), 3000)) : undefined
+    h = await openPage(BILLS, {
+      before: (x) => {
+        id = seedBill(x.backend.state).set_id
+        feeState(x.backend.state).pending.set(USER, bank)
+      },
+      handler: late,
+    })
+    expect(bills()).toHaveLength(1)
+    await tap(h, within(card(id), 'bill-pay'))
+    await tap(h, within(card(id), 'bill-pay'))
+    expect(shown(onBody('pay-type')[0])).toBe(false)
+    await h.advance(2999)
+    expect(h.top().path).toBe(BILLS)
+    await h.advance(1)
+    await settle(h)
+    expect(h.top().path).toBe('pages/common/webview/pay-webview')
+    expect(h.top().query).toEqual({ weburl: bank.params.pay_url })
+    expect(h.stack().filter((p) => p === 'pages/common/webview/pay-webview')).toHaveLength(1)
+    expect(shown(onBody('pay-type')[0])).toBe(false)
+    await h.advance(300)
+    expect(calls(h, 'payment', 'POST')).toEqual([])
+  })
+
+  it('a tap before a late answer without an open payment then opens the methods', async () => {
+    let id = 0
+    const late: HttpHandler = (req) =>
+      endpoint(req) === 'payment' && req.method === 'GET' ? new Promise((done) => setTimeout(() => done(undefined), 3000)) : undefined
+    h = await openPage(BILLS, { before: (x) => void (id = seedBill(x.backend.state).set_id), handler: late })
+    await tap(h, within(card(id), 'bill-pay'))
+    expect(shown(onBody('pay-type')[0])).toBe(false)
+    await h.advance(3000)
+    await settle(h)
+    expect(shown(onBody('pay-type')[0])).toBe(true)
   })
 
   it('an answer without an open payment forgets the remembered one and the stored one', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '../../harness'
 import { answer, BILLS, calls, DETAIL, inPage, modalButton, ok, onBody, openPage, settle, shown, showAgain, tap } from './boot'
-import { seedBill } from './fixtures'
+import { seedBill, USER } from './fixtures'
+import { feeState } from '../../../mock-backend/routes/fees.ts'
 import type { BillRecord } from '../../../mock-backend/routes/payment.ts'
 
 let h: Harness | undefined
@@ -39,7 +40,8 @@ describe('the screen', () => {
     expect(inPage(h!, 'item').map((i) => i.dataset.open)).toEqual(['0', '0'])
     expect(inPage(h!, 'item').map((i) => flat(i))).toEqual(['物业服务费展开', '生活垃圾清运费展开'])
     const pay = flat(el('pay-info'))
-    expect(pay).toContain('账单金额2721.00元')
+    // the bill's amount carries no unit
+    expect(el('bill-amount')?.textContent).toBe('2721.00')
     expect(pay).toContain('预存款抵扣50.00元')
     expect(pay).toContain('余额抵扣0.00元')
     expect(pay).toContain('抹零额度0.00元')
@@ -79,7 +81,9 @@ describe('the screen', () => {
     // the second item is not periodic: no end date and no breakdown
     const other = inPage(h!, 'item')[1]!
     expect(flat(other)).not.toContain('到期时间')
-    expect(flat(other)).not.toContain('缴费时间')
+    // billed once: the months line stays, empty, with no bare "个月"
+    expect(flat(other.querySelector('[data-test="item-months"]') ?? undefined)).toBe('缴费时间')
+    expect(flat(other)).not.toContain('个月')
     expect(other.querySelector('[data-test="item-mingxi"]')).toBeNull()
     await tap(h!, item.querySelector('[data-test="item-collapse"]'))
     expect(inPage(h!, 'item').map((i) => i.dataset.open)).toEqual(['0', '1'])
@@ -205,20 +209,67 @@ describe('paying', () => {
     expect(h!.top().path).toBe(DETAIL)
   })
 
-  it('the open payment stored when the page loaded is resumed: Alipay with its order text, nothing sent', async () => {
+  it('a stored open payment the server still reports is resumed: Alipay with its order text, nothing sent', async () => {
     const open = { amount: '2671.00', pm_id: 3, params: { isHelp: false, pay_url: '', api: { data: {}, params: 'app_id=1&sign=x' } } }
     let id = 0
     h = await openPage(DETAIL, {
-      before: (x) => void (id = seedBill(x.backend.state).set_id),
+      before: (x) => {
+        id = seedBill(x.backend.state).set_id
+        feeState(x.backend.state).pending.set(USER, open)
+      },
       storage: { payinfo: JSON.stringify(open) },
       query: '?set_id=7001',
     })
     expect(id).toBe(7001)
     h.rt.payment.available = ['alipay']
+    h.rt.http.requests.length = 0
     await tap(h, el('pay-btn'))
+    expect(calls(h, 'payment', 'GET')).toHaveLength(1)
     expect(shown(onBody('pay-type')[0])).toBe(false)
     expect(h.rt.payment.payments).toEqual([expect.objectContaining({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' })])
     await h.advance(300)
     expect(calls(h, 'payment', 'POST')).toEqual([])
+  })
+
+  it('a stored open payment the server no longer reports is forgotten and this bill is paid anew', async () => {
+    const settled = { amount: '36.00', pm_id: 1, params: { isHelp: false, pay_url: 'https://bank.example/cashier/old', api: { data: {}, params: '' } } }
+    h = await openPage(DETAIL, {
+      before: (x) => void seedBill(x.backend.state),
+      storage: { payinfo: JSON.stringify(settled) },
+      query: '?set_id=7001',
+    })
+    h.rt.http.requests.length = 0
+    await tap(h, el('pay-btn'))
+    expect(calls(h, 'payment', 'GET')).toHaveLength(1)
+    expect(h.rt.storage.keys()).not.toContain('payinfo')
+    expect(h.top().path).toBe(DETAIL)
+    expect(shown(onBody('pay-type')[0])).toBe(true)
+    expect(onBody('pay-type')[0]?.textContent).toContain('¥2671.00')
+    await tap(h, onBody('pay-type-pay')[0])
+    await h.advance(300)
+    await settle(h)
+    expect(calls(h, 'payment', 'POST')).toMatchObject([{ set_ids: ['7001'], isHelp: false }])
+    // forgotten for good: a later tap on this page asks nothing more
+    expect(calls(h, 'payment', 'GET')).toHaveLength(1)
+  })
+
+  it('without an answer about the stored payment nothing starts; the next tap asks again', async () => {
+    const open = { amount: '2671.00', pm_id: 1, params: { isHelp: false, pay_url: 'https://bank.example/cashier/x', api: { data: {}, params: '' } } }
+    h = await openPage(DETAIL, {
+      before: (x) => void seedBill(x.backend.state),
+      storage: { payinfo: JSON.stringify(open) },
+      query: '?set_id=7001',
+      handler: answer('payment', ok(null, 500, '服务繁忙'), 'GET'),
+    })
+    await tap(h, el('pay-btn'))
+    expect(h.toasts()).toContain('服务繁忙')
+    expect(shown(onBody('pay-type')[0])).toBe(false)
+    expect(h.top().path).toBe(DETAIL)
+    expect(h.rt.storage.get('payinfo')).toBe(JSON.stringify(open))
+    h.rt.http.setHandler(null)
+    h.rt.http.requests.length = 0
+    await tap(h, el('pay-btn'))
+    expect(calls(h, 'payment', 'GET')).toHaveLength(1)
+    expect(shown(onBody('pay-type')[0])).toBe(true)
   })
 })
