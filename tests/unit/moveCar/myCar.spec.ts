@@ -56,9 +56,9 @@ describe('the own-code page', () => {
 })
 
 describe('unbinding', () => {
-  it('sends the code of the query, not the stored one; removes carInfo and goes back 1000 ms later', async () => {
-    h = await openPage(MINE, { query: `?codes=${encodeURIComponent('MC1002')}`, storage: { carInfo: JSON.stringify({ codes: 'OTHER', phone: '1' }) } })
-    expect(shown('car-code')).toBe('OTHER')
+  it('with a stored binding P opened with query code Q: shows P, sends P, removes carInfo and goes back 1000 ms later', async () => {
+    h = await openPage(MINE, { query: `?codes=${encodeURIComponent('MC1001')}`, storage: { carInfo: BOUND } })
+    expect(shown('car-code')).toBe('MC1002')
     await tap(h, 'car-unbind')
     expect(calls(h, 'third/mtc', 'PUT')).toEqual([{ codes: 'MC1002' }])
     expect(h.toasts().at(-1)).toBe('解绑成功！')
@@ -71,9 +71,26 @@ describe('unbinding', () => {
     expect(h.stack().at(-1)).toBe(BELOW)
 
     // opened again, the page shows no code
-    h.navigator.navigateTo(`/${MINE}?codes=MC1002`)
+    h.navigator.navigateTo(`/${MINE}?codes=MC1001`)
     await h.flush()
     expect(shown('car-code')).toBe('')
+  })
+
+  it('a binding stored for another code while the unbinding was out is kept', async () => {
+    const other = JSON.stringify({ codes: 'MC-R', phone: '2' })
+    h = await openPage(MINE, {
+      query: '?codes=MC-Q',
+      storage: { carInfo: JSON.stringify({ codes: 'MC-P', phone: '1' }) },
+      handler: (req) => {
+        if (!req.url.endsWith('third/mtc') || req.method !== 'PUT') return undefined
+        h!.rt.storage.set('carInfo', other)
+        return ok(null)
+      },
+    })
+    await tap(h, 'car-unbind')
+    expect(calls(h, 'third/mtc', 'PUT')).toEqual([{ codes: 'MC-P' }])
+    expect(h.toasts().at(-1)).toBe('解绑成功！')
+    expect(h.rt.storage.get('carInfo')).toBe(other)
   })
 
   it("a refused unbinding: the reply's message, carInfo kept, the page stays", async () => {
