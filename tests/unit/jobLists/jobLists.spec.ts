@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '../../harness'
 import { httpReply } from '@/runtime/doubles'
 import type { StoredValue } from '@/runtime'
-import logoFallback from '@/static/vmr/hubs/logoFallback.svg'
+import logoFallback from '@/static/vmr/jobs/companyLogo.svg'
 import { findJob, jobSeeker } from '../../../mock-backend/routes/jobs'
 
 const COLLECT = 'pages/homeButton/jobInfo/mycollect'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '../../harness'
 import { httpReply } from '@/runtime/doubles'
-import logoFallback from '@/static/vmr/hubs/logoFallback.svg'
+import logoFallback from '@/static/vmr/jobs/companyLogo.svg'
 import { h5url } from '@/config'
 
 const DETAIL = 'pages/homeButton/jobInfo/jobDetail'
