@@ -1,9 +1,7 @@
-import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.ts'
 
-// Debian's chromium (apt-get install -y chromium): Playwright's own browser download is not
-// reachable here. CHROMIUM_PATH overrides the one found on PATH.
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
+const executablePath = chromiumPath()
 const PORT = Number(process.env.E2E_PORT ?? 4180)
 
 export default defineConfig({
@@ -32,15 +30,7 @@ export default defineConfig({
         hasTouch: true,
         launchOptions: {
           executablePath,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--disable-dev-shm-usage',
-          ],
+          args: CHROMIUM_FLAGS,
         },
       },
     },

@@ -3,33 +3,24 @@
 // times in headless Chromium at 375×812 how long a fresh browser takes from navigation to drawing
 // the news section ([data-testid="home-news"]); median of 9 runs each, and their ratio.
 // Prints the entry chunk's JS and CSS sizes (gzip) too. Goal: at most 1.5× the minimal page.
-import { execSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
-import { serve } from '@hono/node-server'
 import { chromium, type Browser } from 'playwright-core'
-import { createApp } from '../mock-backend/app.ts'
+import { build, CHROMIUM_FLAGS, chromiumPath, kb, median, standIn } from './bench-support.ts'
 
 const RUNS = 9
-const GOAL = 1.5
+export const COLD_START_GOAL = 1.5
+const GOAL = COLD_START_GOAL
 const VIEWPORT = { width: 375, height: 812 }
 const MARK = '[data-testid="home-news"]'
-const VITE = join('node_modules', '.bin', 'vite')
 
 interface ManifestChunk {
   file: string
   isEntry?: boolean
   css?: string[]
-}
-
-function build(outDir: string, configArgs: string[]): void {
-  const res = spawnSync(VITE, ['build', ...configArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  })
-  if (res.status !== 0) throw new Error(`vite build failed (${configArgs.join(' ') || 'app'})`)
 }
 
 /** gzip bytes of the entry chunk's own JS and CSS */
@@ -39,16 +30,6 @@ function entrySizes(dir: string): { js: number; css: number } {
   if (!entry) throw new Error(`no entry chunk in ${dir}`)
   const gz = (file: string): number => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
   return { js: gz(entry.file), css: (entry.css ?? []).reduce((n, f) => n + gz(f), 0) }
-}
-
-/** the stand-in serving one build on a free loopback port */
-async function standIn(distDir: string): Promise<{ url: string; close: () => void }> {
-  const app = createApp({ distDir, log: () => {} })
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() })
-    })
-  })
 }
 
 /** ms from navigation start to the first frame that shows the mark, in a fresh context (no cache) */
@@ -79,28 +60,28 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]!
+export interface ColdStart {
+  home: number[]
+  base: number[]
+  ratio: number
+  appSize: { js: number; css: number }
+  fixtureSize: { js: number; css: number }
 }
-const kb = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
 
-async function main(): Promise<void> {
+/** The home tab's cold start against the minimal page; `appDir` is an app build already made. */
+export async function measureColdStart(appDir: string): Promise<ColdStart> {
   const work = mkdtempSync(join(tmpdir(), 'bench-home-'))
-  const appDir = join(work, 'app')
   const fixtureDir = join(work, 'fixture')
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
   let browser: Browser | undefined
   const servers: Array<{ close: () => void }> = []
   try {
-    build(appDir, [])
     build(fixtureDir, ['--config', join('scripts', 'bench-fixture', 'vite.config.ts')])
     const app = await standIn(appDir)
     const fixture = await standIn(fixtureDir)
     servers.push(app, fixture)
     browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-dev-shm-usage'],
+      executablePath: chromiumPath(),
+      args: CHROMIUM_FLAGS,
     })
     const homeUrl = `${app.url}/#/pages/tabBar/home/home`
     // one unmeasured run each warms the server and the disk cache, not the browser
@@ -113,11 +94,21 @@ async function main(): Promise<void> {
       home.push(await coldStart(browser, homeUrl))
       base.push(await coldStart(browser, fixture.url))
     }
+    return { home, base, ratio: median(home) / median(base), appSize: entrySizes(appDir), fixtureSize: entrySizes(fixtureDir) }
+  } finally {
+    await browser?.close()
+    for (const s of servers) s.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-home-app-'))
+  try {
+    build(work)
+    const { home, base, ratio, appSize, fixtureSize } = await measureColdStart(work)
     const h = median(home)
     const b = median(base)
-    const ratio = h / b
-    const appSize = entrySizes(appDir)
-    const fixtureSize = entrySizes(fixtureDir)
     console.log('')
     console.log(`home tab cold start (navigation -> news drawn), median of ${RUNS}, 375x812 headless Chromium`)
     console.log(`  home tab       ${h.toFixed(1).padStart(8)} ms   runs: ${home.map((x) => x.toFixed(0)).join(' ')}`)
@@ -126,13 +117,13 @@ async function main(): Promise<void> {
     console.log(`entry chunk gzip: app JS ${kb(appSize.js)}, CSS ${kb(appSize.css)}; minimal page JS ${kb(fixtureSize.js)}, CSS ${kb(fixtureSize.css)}`)
     if (ratio > GOAL) console.log(`NOTE: the home tab takes ${ratio.toFixed(2)}x the minimal page, over the ${GOAL}x goal`)
   } finally {
-    await browser?.close()
-    for (const s of servers) s.close()
     rmSync(work, { recursive: true, force: true })
   }
 }
 
-main().catch((err: unknown) => {
-  console.error('bench-home:', err)
-  process.exit(1)
-})
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((err: unknown) => {
+    console.error('bench-home:', err)
+    process.exit(1)
+  })
+}

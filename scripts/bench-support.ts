@@ -1,0 +1,39 @@
+// Shared by the benchmark scripts: building into a folder, serving it from the stand-in, finding Chromium.
+import { spawnSync } from 'node:child_process'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
+import { join } from 'node:path'
+import { createApp } from '../mock-backend/app.ts'
+
+const VITE = join('node_modules', '.bin', 'vite')
+
+export function build(outDir: string, configArgs: string[] = []): void {
+  const res = spawnSync(VITE, ['build', ...configArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  })
+  if (res.status !== 0) throw new Error(`vite build failed (${configArgs.join(' ') || 'app'})`)
+}
+
+export interface StandIn {
+  url: string
+  close: () => void
+}
+
+/** The stand-in serving one build on a free loopback port. */
+export async function standIn(distDir: string): Promise<StandIn> {
+  const app = createApp({ distDir, log: () => {} })
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() })
+    })
+  })
+}
+
+export { CHROMIUM_FLAGS, chromiumPath } from './chromium.ts'
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]!
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
