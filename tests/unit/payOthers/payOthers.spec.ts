@@ -189,6 +189,30 @@ describe('finding the room', () => {
   })
 })
 
+describe('another room after one was loaded', () => {
+  it.each([
+    ['the lookup is refused', 'owner/vbuilding', '未查询到该房屋信息', '业主信息'],
+    ['the fees are refused', 'payTheFees', '费用查询失败', '业主信息陈思雨 137****4321'],
+  ])('%s: nothing of the previous room stays to be paid', async (_n, refused, message, owner) => {
+    await open()
+    await findRoom('101')
+    await tap(page().querySelector('[data-test="pay-method"][data-pm="1"]'))
+    expect(q('amount')[0]!.textContent).toBe('¥186.5')
+    h!.rt.http.setHandler((r) => (endpoint(r) === refused ? ok(null, 400, message) : undefined))
+    await tapRow('roomno')
+    await sheetPick('cell', '102')
+    await vi.waitFor(() => expect(h!.toasts()).toContain(message))
+    await h!.flush()
+    expect(q('owner')[0]!.textContent?.trim()).toBe(owner)
+    expect(q('charge-to')[0]!.textContent).toBe('到期时间')
+    expect(q('amount')[0]!.textContent).toBe('¥0')
+    expect(q('pay-method')).toHaveLength(0)
+    expect(q('pay')).toHaveLength(0)
+    expect(q('breakdown-link')).toHaveLength(0)
+    expect(sent('payment')).toHaveLength(0)
+  })
+})
+
 describe('paying', () => {
   it('without WeChat lists no WeChat Pay; without a method "支付" sends nothing', async () => {
     await open({ wechat: false })
