@@ -84,6 +84,20 @@ describe('the reply page', () => {
     expect(h.top().path).toBe('pages/home/baoshi/baoshidetail')
   })
 
+  it('"回复成功", then back within one second: the user stays on the detail', async () => {
+    await fromDetail('8002', 'reply')
+    await d.type('answer-text', '收到')
+    await d.tap('submit')
+    expect(d.lastToast()).toBe('回复成功')
+    await h.advance(400)
+    h.navigator.navigateBack(1)
+    await h.flush()
+    expect(h.top().path).toBe('pages/home/baoshi/baoshidetail')
+    await h.advance(1000)
+    expect(h.top().path).toBe('pages/home/baoshi/baoshidetail')
+    expect(h.stack().at(-1)).toBe('pages/home/baoshi/baoshidetail')
+  })
+
   it('a refused PUT keeps text and pictures; the next submit makes a new container and uploads again', async () => {
     await fromDetail('8002', 'reply')
     await d.type('answer-text', '再看看')
@@ -158,21 +172,38 @@ describe('the evaluation page', () => {
     expect(h.top().path).toBe('pages/home/baoshi/baoshilist')
   })
 
-  it('shows "加载中......" over the page until the PUT answers; a second tap within 2000 ms sends nothing', async () => {
+  it('shows "加载中......" only until the container answers; "提交" takes one tap at a time until the PUT answers', async () => {
     await fromDetail('8003', 'evaluate')
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    override(h, 'work/push', async () => {
-      await held
+    let releaseContainer!: () => void
+    const containerHeld = new Promise<void>((r) => (releaseContainer = r))
+    let releasePut!: () => void
+    const putHeld = new Promise<void>((r) => (releasePut = r))
+    h.rt.http.setHandler(async (req) => {
+      const path = req.url.split('?')[0]!
+      if (path.endsWith('attached-content')) await containerHeld
+      if (path.endsWith('work/push') && req.method === 'PUT') await putHeld
       return undefined
-    }, 'PUT')
+    })
     await d.tap('submit')
     expect(h.rt.ui.loading).toEqual({ title: '加载中......', mask: true })
+    releaseContainer()
+    await h.flush()
+    // the PUT is under way and the screen takes touches again
+    expect(puts()).toHaveLength(1)
+    expect(h.rt.ui.loading).toBeNull()
+    all(h, 'choice')[1]!.click()
+    await h.flush()
+    expect(all(h, 'choice')[1]!.classList.contains('is-chosen')).toBe(true)
+    // past the 2000 ms guard, still one evaluation at a time
     await h.advance(1999)
     await d.tap('submit')
-    release()
-    await h.flush()
-    expect(h.rt.ui.loading).toBeNull()
+    await h.advance(1)
+    await d.tap('submit')
+    expect(containers()).toHaveLength(1)
+    expect(puts()).toHaveLength(1)
+    releasePut()
+    await waitFor(h, '.work-list__tabs')
+    expect(h.top().path).toBe('pages/home/baoshi/baoshilist')
     expect(containers()).toHaveLength(1)
     expect(puts()).toHaveLength(1)
   })
