@@ -8,17 +8,16 @@ import { settings } from '@/config/env'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
 import { SET_IM_ACCID } from '@/common/util/storageKeys'
-import { store } from '@/store'
+import { onSessionEnd, sessionEpoch, store } from '@/store'
 import { createImClient, IM_EVENTS, type ImAccount, type ImClient, type ImEventName, type ImSession } from '@/runtime/im'
-import { getNim, setNim } from '@/common/im/nim'
+import { closeNim, codeOf, getNim, setNim } from '@/common/im/nim'
+export { DESTROY_DELAY_MS } from '@/common/im/nim'
 import { detach, routeEvent, type Effect, type RoutingState } from '@/common/im/routing'
 
 /** regImInfo ignores calls this long after a start */
 export const START_GUARD_MS = 300
 /** the home tab's triggers start the connection this long after they fire */
 export const TRIGGER_DELAY_MS = 200
-/** the client is destroyed this long after it was asked to disconnect */
-export const DESTROY_DELAY_MS = 200
 /** an unanswered registration stops holding back new starts after this long */
 export const REGISTER_PATIENCE_MS = 60000
 
@@ -29,11 +28,6 @@ export interface ImConnectionState {
   idClient: string[]
   /** the latest answer of im/register */
   imAccount: ImAccount | null
-}
-
-function codeOf(err: unknown): unknown {
-  if (err && typeof err === 'object' && 'code' in err) return (err as { code: unknown }).code
-  return err instanceof Error ? err.message : err
 }
 
 function copyOf(payload: unknown): unknown {
@@ -119,6 +113,7 @@ export function useImConnection() {
       if (registering === patience) registering = null
     }, REGISTER_PATIENCE_MS)
     registering = patience
+    const epoch = sessionEpoch()
     const done = () => {
       clearTimeout(patience)
       if (registering === patience) registering = null
@@ -128,8 +123,9 @@ export function useImConnection() {
         done()
         const envelope = res.data
         if (!isOk(envelope) || !envelope.data) return
-        // signed out while the answer was on its way: that account is no longer ours
-        if (!store.state.isLogin) return
+        // the session ended while the answer was on its way (signed out, or another resident signed
+        // in since): that account is no longer ours
+        if (epoch !== sessionEpoch() || !store.state.isLogin) return
         const account = envelope.data as ImAccount
         state.imAccount = account
         store.commit('setimAccid', account.accid)
@@ -146,15 +142,7 @@ export function useImConnection() {
 
   /** Disconnects the client at once and destroys it shortly after. */
   function teardown(): void {
-    const client = getNim()
-    if (!client) return
-    client.disconnect().catch((err: unknown) => log.warn('im: disconnect failed', codeOf(err)))
-    setTimeout(() => {
-      client.destroy((err?: unknown) => {
-        if (err) log.warn('im: destroy failed', codeOf(err))
-        else log.info('im: client destroyed')
-      })
-    }, DESTROY_DELAY_MS)
+    closeNim()
   }
 
   /** The home tab's show, pull-down and sign-in: start 200 ms later while signed in and down. */
@@ -181,7 +169,13 @@ export function useImConnection() {
       },
       { immediate: true },
     )
+    // the next resident registers afresh, without waiting for the previous one's registration
+    const stopSessionWatch = onSessionEnd(() => {
+      state.imAccount = null
+      registering = null
+    })
     onScopeDispose(() => {
+      stopSessionWatch()
       for (const timer of startTimers) clearTimeout(timer)
       startTimers.clear()
     })

@@ -1,7 +1,7 @@
 // The two account steps every sign-in reuses: reload the user record, remember the account.
 import { util } from '@/common/util'
 import { ACCESS_TOKEN, LOGIN_ACCOUNT_LIST, NOW_ACCOUNT, USER_UINFO } from '@/common/util/storageKeys'
-import { store, withoutPassword, type StoredAccount, type UserRecord } from '@/store'
+import { sessionEpoch, store, withoutPassword, type StoredAccount, type UserRecord } from '@/store'
 import { log } from './log'
 import { api, isOk } from './request'
 
@@ -13,8 +13,11 @@ export async function getmyinfo(): Promise<void> {
   const token = util.localStorage.getStore(ACCESS_TOKEN)
   if (!token) return
   store.setToken(token)
+  const epoch = sessionEpoch()
   try {
     const res = await api.secondinfo({ urltype: 'memberInfo' }, 'GET')
+    // another resident's session began while this record was on its way
+    if (epoch !== sessionEpoch()) return
     if (isOk(res.data)) {
       const record = withoutPassword(res.data.data as UserRecord)
       store.setUserInfo(record)

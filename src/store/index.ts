@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { util } from '@/common/util'
 import { SIGN_OUT_KEYS } from '@/common/util/storageKeys'
 import { log } from '@/config/log'
+import { notifySessionEnd } from './session'
 import {
   emptyUserRecord,
   withoutPassword,
@@ -16,6 +17,7 @@ import {
 
 export type * from './types'
 export { emptyUserRecord, withoutPassword } from './types'
+export { onSessionEnd, sessionEpoch } from './session'
 
 /** Visit reasons: key to label; an empty list until the home tab loads them. */
 export type VisitorTypes = Record<string, string> | unknown[]
@@ -68,6 +70,42 @@ const useGlobalStore = defineStore('global', () => {
     userInfo.value = { ...current, [part]: { ...current[part], [field]: change[field] } } as UserRecord
   }
 
+  /**
+   * Everything of the signed-in resident goes: the session's storage keys (the payment hand-over
+   * last), the sign-in fields, the IM state, the circle and private-chat caches and the houses the
+   * popup offers, then the holders outside the store (the IM client, chat history). Sign-out, the
+   * account switch and every sign-in that brings another account run this one function, so a key
+   * added here is torn down by all of them. The current community, the stored accounts and the
+   * first-use flags stay.
+   */
+  function endSession(): void {
+    for (const key of SIGN_OUT_KEYS) util.localStorage.removeStore(key)
+    userInfo.value = ''
+    access_token.value = ''
+    userXqList.value = []
+    usernowxq.value = ''
+    cosponsor.value = []
+    isLogin.value = false
+    versionType.value = ''
+    nowversion.value = ''
+    loginImState.value = false
+    imAccid.value = ''
+    imToken.value = ''
+    imConnectText.value = ''
+    houselist.value = []
+    circleHouse.value = ''
+    circlehouselist.value = []
+    messageList.value = []
+    myMessageList.value = []
+    messageCenter.value = []
+    circle_msg.value = []
+    fansList.value = []
+    interactionList.value = []
+    systemList.value = []
+    reportList.value = []
+    notifySessionEnd()
+  }
+
   const mutations = {
     setLogin: (v: boolean) => void (isLogin.value = v),
     setUserInfo: (v: UserInfo) => void (userInfo.value = withoutPassword(v)),
@@ -101,22 +139,8 @@ const useGlobalStore = defineStore('global', () => {
     setShowLogin: (v: boolean) => void (showLogin.value = v),
     setNewstype: (v: unknown[]) => void (newstype.value = v),
     setHasWechat: (v: boolean) => void (hasWechat.value = v),
-    /** Sign-out: the session's storage keys (the payment hand-over last) and fields; the current community, stored accounts and first-use flags stay. */
-    loginOut: () => {
-      for (const key of SIGN_OUT_KEYS) util.localStorage.removeStore(key)
-      userInfo.value = ''
-      access_token.value = ''
-      userXqList.value = []
-      usernowxq.value = ''
-      cosponsor.value = []
-      isLogin.value = false
-      versionType.value = ''
-      nowversion.value = ''
-      loginImState.value = false
-      imAccid.value = ''
-      imToken.value = ''
-      imConnectText.value = ''
-    },
+    /** Sign-out: the resident's session ends (endSession); the stored accounts stay. */
+    loginOut: () => endSession(),
   }
 
   return {
@@ -151,6 +175,7 @@ const useGlobalStore = defineStore('global', () => {
     newstype,
     hasWechat,
     ...mutations,
+    endSession,
   }
 })
 
@@ -196,6 +221,8 @@ export interface GlobalState {
 }
 
 export type AppStore = Mutations & {
+  /** the resident's session ends without a sign-out's own steps (the switch, another account's sign-in) */
+  endSession(): void
   /** the fields by name, reactive; change them only through mutations */
   readonly state: Readonly<GlobalState>
   commit<K extends MutationName>(name: K, ...value: Parameters<Mutations[K]>): void
@@ -215,6 +242,7 @@ function createFacade(): AppStore {
   }
   return {
     ...(mutations as unknown as Mutations),
+    endSession: () => s.endSession(),
     state: s.$state as unknown as GlobalState,
     commit(name: string, ...value: unknown[]) {
       const mutation = mutations[name]

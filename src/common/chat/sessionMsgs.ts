@@ -4,6 +4,7 @@
 import { getNim } from '@/common/im/nim'
 import { readAttachText } from '@/common/im/routing'
 import { log } from '@/config/log'
+import { onSessionEnd } from '@/store/session'
 import type { ImClient, ImHistoryQuery, ImMessage } from '@/runtime/im'
 import type { SessionEntry } from './types'
 
@@ -117,3 +118,6 @@ export async function loadMoreMsgOfSession(scene: string, to: string, options: L
   if (read.length < limit) entry.complete = true
   return read
 }
+
+// the chat history read through one resident's link is not the next resident's
+onSessionEnd(() => caches.clear())

@@ -139,6 +139,16 @@ export function isOtherAccount(account: string | number | undefined): boolean {
   return current !== undefined && String(account ?? '') !== current
 }
 
+/**
+ * A sign-in that brings another account than the recorded one ends the previous resident's
+ * session first (the same teardown as sign-out). Answers whether it did.
+ */
+export function endSessionOfOther(account: string | number | undefined): boolean {
+  if (!isOtherAccount(account)) return false
+  store.endSession()
+  return true
+}
+
 // ---- running a route ----
 
 export interface RunRouteOptions {
@@ -150,14 +160,21 @@ export interface RunRouteOptions {
  * The steps of `route` after a 200 token answer, then the home tab 500 ms later (recovery: its
  * new-password page at once). Resolves once the timed steps have run.
  *
- * A different account from the stored current one always empties the current estate, so a new
- * account never sees the previous one's estate. An answer without a refresh token removes a
- * stored one (storeSignInTokens).
+ * A different account from the stored current one first ends the previous resident's session
+ * (the same teardown as sign-out: IM link, chat and circle caches, refresh token, credit score,
+ * payment hand-over), so a new account never sees the previous one's data or estate. An answer
+ * without a refresh token removes a stored one (storeSignInTokens).
  */
 export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer, options: RunRouteOptions = {}): Promise<void> {
   const plan = SIGN_IN_ROUTES[route]
   const account = options.account ?? answer.account
-  const keepEstate = !plan.steps.includes('setNowxq') && !isOtherAccount(account)
+  // the switch never knows whose session is open (nowAccount may be missing): it always ends it
+  let otherAccount = endSessionOfOther(account)
+  if (!otherAccount && route === 'switch') {
+    store.endSession()
+    otherAccount = true
+  }
+  const keepEstate = !plan.steps.includes('setNowxq') && !otherAccount
   if (plan.steps.includes('setToken')) store.setToken(answer.access_token)
   const done = completeSignIn(
     { ...answer, account },
@@ -177,13 +194,10 @@ export function runSignInRoute(route: RunnableRoute, answer: SignInAnswer, optio
 }
 
 /**
- * Makes a stored account the current one with its stored token (the switch route). Its answer
- * has no refresh token, so the previous account's one is removed (storeSignInTokens).
+ * Makes a stored account the current one with its stored token (the switch route). The previous
+ * resident's session ends first (runSignInRoute), and the record reload signs the new account in,
+ * so the home tab loads that account's estates and connects its own IM link.
  */
 export function switchToAccount(entry: StoredAccount): Promise<void> {
-  // The previous account's session ends here: its IM connection is torn down, and the record
-  // reload signs the new account in, so the home tab loads that account's estates and connects.
-  store.setloginImState(false)
-  store.setLogin(false)
   return runSignInRoute('switch', { access_token: entry.accesstoken, refresh_token: '', account: entry.account })
 }

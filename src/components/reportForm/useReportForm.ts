@@ -10,6 +10,7 @@ import { onLoad, onShow } from '@/runtime/lifecycle'
 import { reLaunch } from '@/runtime/navigation'
 import { util } from '@/common/util'
 import { submitPictureForm, type PickedImage } from '@/common/upload/pictureForm'
+import { endSessionOfOther } from '@/common/signIn/routes'
 import { api, completeSignIn, isOk, REQUEST_TIMEOUT, type ReplyEnvelope, type SignInAnswer } from '@/config/request'
 import { log } from '@/config/log'
 import { messageOf, SMS_SCENARIO, useSmsCode } from '@/composables/useSmsCode'
@@ -414,6 +415,7 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
       util.toast.show(messageOf(envelope))
       return
     }
+    endSessionOfOther(phone)
     store.setToken(envelope.data.access_token)
     // the stored account is the phone typed here, not the reply's account; no page opens
     await completeSignIn({ ...envelope.data, account: phone }, { goHome: false })

@@ -105,12 +105,16 @@ describe('switching', () => {
     expect(h!.rt.storage.get('access_token')).toBeFalsy()
   })
 
-  it('a refused record reload clears the signed-in flag and keeps the new token and the previous record', async () => {
+  it('a refused record reload clears the signed-in flag and keeps the new token; the previous record is gone', async () => {
     const { page, neighbour } = await signedInWithNeighbour()
     h!.rt.http.setHandler((req) => (/memberInfo/.test(req.url) ? httpReply({ code: 500, message: '服务繁忙', data: null }) : undefined))
+    const asked = h!.rt.http.requestsTo('memberInfo').length
     all(page, 'account-other')[0]!.click()
-    await vi.waitFor(() => expect(h!.store.state.isLogin).toBe(false))
+    await vi.waitFor(() => expect(h!.rt.http.requestsTo('memberInfo').length).toBeGreaterThan(asked))
+    await h!.flush()
+    expect(h!.store.state.isLogin).toBe(false)
     expect(h!.rt.storage.get('access_token')).toBe(neighbour)
-    expect((h!.store.state.userInfo as { main: { phone: string } }).main.phone).toBe(SAMPLE_PHONE)
+    expect(h!.store.state.userInfo).toBe('')
+    expect(h!.rt.storage.get('userUinfo')).toBeFalsy()
   })
 })

@@ -124,9 +124,11 @@ describe('loginOut', () => {
     s.setVersionType('android'); s.setnowversion('1'); s.setloginImState(true); s.setimAccid('a'); s.setimToken('b')
     s.setimConnectText('x'); s.setShequid('c'); s.setusehouse([2]); s.setDisagreeMode(true); s.setVisitorType({ 1: 'a' })
     s.setmylocation({ latitude: 1, longitude: 2 }); s.setcircleHouse('h'); s.setmessageCenter([3]); s.setfansList([4])
+    s.setcirclehouselist([5]); s.updateMessageList([6]); s.setmyMessageList([7]); s.setcircle_msg([8])
+    s.setinteractionList([9]); s.setsystemList([10]); s.setreportList([11])
   }
 
-  it('removes exactly its keys in order, resets its fields, keeps the rest; a second call changes nothing', async () => {
+  it('removes exactly its keys in order, resets the resident\'s fields and caches, keeps the rest; a second call changes nothing', async () => {
     signedIn()
     const removed = vi.spyOn(b.t.storage, 'remove')
     const loginIm = vi.fn()
@@ -139,8 +141,10 @@ describe('loginOut', () => {
     expect(after).toMatchObject({
       userInfo: '', access_token: '', userXqList: [], usernowxq: '', cosponsor: [], isLogin: false, versionType: '',
       nowversion: '', loginImState: false, imAccid: '', imToken: '', imConnectText: '',
-      sqid: 'c', houselist: [2], disagreeMode: true, visitorType: { 1: 'a' }, mylocation: { latitude: 1, longitude: 2 },
-      circleHouse: 'h', messageCenter: [3], fansList: [4],
+      sqid: 'c', disagreeMode: true, visitorType: { 1: 'a' }, mylocation: { latitude: 1, longitude: 2 },
+      // the resident's houses, circle and chat caches are the next resident's to fill
+      houselist: [], circleHouse: '', circlehouselist: [], messageList: [], myMessageList: [], messageCenter: [],
+      circle_msg: [], fansList: [], interactionList: [], systemList: [], reportList: [],
     })
     expect(b.t.storage.keys().sort()).toEqual(
       ['appinfo', 'nowAccount', 'loginAccountList', 'loginInfo', 'loginzt', 'org_id', 'getAppVersion', 'firstLogin', '_doc/imgCache/abc'].sort(),
