@@ -143,5 +143,40 @@ it('black list: "移出" says "移出成功" and the row leaves; a refusal keeps
   await p.click('row-remove')
   await vi.waitFor(() => expect(p!.all('list-row')).toHaveLength(0))
   expect(p.h.toasts().at(-1)).toBe('移出成功')
-  expect(p.sent('user/black', 'POST').at(-1)!.data).toEqual({ blocked_user_id: PEER, user_id: ME })
+  expect(p.sent('user/black', 'POST').at(-1)!.data).toEqual({ blocked_user_id: PEER, user_id: String(ME) })
+})
+
+describe('an address naming another resident as the one who acts', () => {
+  // 10003 is nobody signed in here: only whose page is shown may come from the address
+  const STRANGER = 10003
+
+  it('the settings of another user: other/user/setting, the black-list toggle and the follow carry the signed-in id', async () => {
+    p = await openPage(SETUP, otherQuery.replace(`my_user_id=${ME}`, `my_user_id=${STRANGER}`))
+    await vi.waitFor(() => expect(p!.sent('other/user/setting')).toHaveLength(1))
+    await vi.waitFor(() => expect(p!.q('setup-follow')).not.toBeNull())
+    await flip(p, 'setup-black')
+    await p.click('black-ok')
+    await p.click('setup-follow')
+    await vi.waitFor(() => expect(p!.sent('follow/action', 'POST')).toHaveLength(1))
+    await vi.waitFor(() => expect(p!.sent('user/black', 'POST')).toHaveLength(1))
+    expect(p.sent('other/user/setting')[0]!.data).toMatchObject({ user_id: String(ME) })
+    expect(p.sent('user/black', 'POST')[0]!.data).toMatchObject({ user_id: String(ME) })
+    expect(p.sent('follow/action', 'POST')[0]!.data).toMatchObject({ fans_user_id: String(ME) })
+  })
+
+  it('own settings opened for someone else: no hide switches act for them; the black-list entry is the signed-in one', async () => {
+    p = await openPage(SETUP, `user_id=${STRANGER}&my_user_id=${STRANGER}&other_user_id=&myhome=1&is_hide_like=0`)
+    await vi.waitFor(() => expect(p!.sent('other/user/setting')).toHaveLength(1))
+    expect(p.q('setup-is_hide_like')).toBeNull()
+    expect(p.sent('other/user/setting')[0]!.data).toMatchObject({ user_id: String(ME) })
+  })
+
+  it('the black list opened with another user_id lists and removes for the signed-in resident', async () => {
+    p = await openPage(BLACK, `user_id=${STRANGER}`, (h) => setBlack(h.backend.state, ME, PEER, true))
+    await vi.waitFor(() => expect(p!.text('row-name')).toBe('周邻'))
+    await p.click('row-remove')
+    await vi.waitFor(() => expect(p!.all('list-row')).toHaveLength(0))
+    expect(p.sent('user/black', 'GET').map((r) => r.data.user_id)).toEqual([String(ME)])
+    expect(p.sent('user/black', 'POST')[0]!.data).toEqual({ blocked_user_id: PEER, user_id: String(ME) })
+  })
 })

@@ -50,7 +50,7 @@ describe('the likers list', () => {
     button().click()
     await h.flush()
     await h.flush()
-    expect(asks(h, 'follow/action', 'POST').at(-1)!.data).toEqual({ follow_user_id: 10002, fans_user_id: 10001 })
+    expect(asks(h, 'follow/action', 'POST').at(-1)!.data).toEqual({ follow_user_id: 10002, fans_user_id: '10001' })
     expect(h.toasts()).toContain('关注成功')
     expect(own[0]!.is_follow).toBe(true)
     expect(text(button())).toBe('已关注')

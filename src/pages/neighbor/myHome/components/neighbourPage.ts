@@ -1,13 +1,16 @@
 // What the personal page and its settings page share: the viewer's id, the profile read, the
 // follow toggle, user/setting and the avatar change.
 import { rt } from '@/runtime'
-import { store } from '@/store'
 import { util } from '@/common/util'
 import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
 import { Uploadpic, uploadFields } from '@/config/upload'
 import { createContainer } from '@/common/upload/pictureForm'
 import { userIdOf } from '@/common/circle/senderProfiles'
+import { viewerId } from '@/common/circle/acting'
+import { readFlag } from '@/common/circle/flags'
+
+export { toggleFollow, viewerId } from '@/common/circle/acting'
 import defaultPortrait from '@/static/vmr/neighbor/chart/user_portrait.svg'
 
 export const DEFAULT_PORTRAIT = defaultPortrait
@@ -55,13 +58,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** a hide flag: 1 and "1" alike */
 export const isOne = (value: unknown): boolean => text(value) === '1'
-/** the other flags count when truthy; the server may write them as text */
-export const isOn = (value: unknown): boolean => !!value && value !== '0' && value !== 'false'
-
-export function viewerId(): string {
-  const info = store.state.userInfo
-  return info ? text(info.main?.user_id) : ''
-}
+/** the other flags, in the forms a server writes them */
+export const isOn = readFlag
 
 /** the user id a query's `userid` names: the part after the last "_" */
 export const ownerIdOf = userIdOf
@@ -78,18 +76,6 @@ export async function fetchProfile(userId: string): Promise<NeighbourProfile | u
     log.warn('neighbour profile: no answer', err)
   }
   return undefined
-}
-
-/** The follow toggle; true on code 200 (a refusal shows its message). */
-export async function toggleFollow(followUserId: string, fansUserId: string): Promise<boolean> {
-  try {
-    const res = await api.secondinfo({ urltype: 'follow/action', follow_user_id: followUserId, fans_user_id: fansUserId }, 'POST')
-    if (isOk(res.data)) return true
-    util.toast.show(text(res.data?.message))
-  } catch (err) {
-    log.warn('follow toggle: no answer', err)
-  }
-  return false
 }
 
 /** `user/setting` with the members that are not empty; true on code 200 (a refusal shows its message). */

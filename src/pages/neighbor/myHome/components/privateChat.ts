@@ -19,18 +19,8 @@ export interface FollowStatus {
   is_followed?: unknown
 }
 
-/** A follow flag read as JSON: true, or a number other than 0. Anything unreadable is false. */
-export function readFlag(value: unknown): boolean {
-  let read = value
-  if (typeof read === 'string') {
-    try {
-      read = JSON.parse(read) as unknown
-    } catch {
-      return false
-    }
-  }
-  return read === true || (typeof read === 'number' && read !== 0)
-}
+/** the follow flags are read by the circle's one flag reader */
+export { readFlag } from '@/common/circle/flags'
 
 export type GateOutcome = 'send' | typeof NO_FOLLOW | typeof IS_BLACKED
 
