@@ -128,8 +128,8 @@ export interface AppObject {
   gethomeinfo: () => Promise<void>
   closeSplash: () => void
   /** the app's show and hide events only log */
-  onShow: () => void
-  onHide: () => void
+  onAppShow: () => void
+  onAppHide: () => void
   globalData: Record<string, unknown>
 }
 
@@ -139,8 +139,8 @@ const appObject: AppObject = {
   getmaininfo,
   gethomeinfo,
   closeSplash,
-  onShow: () => log.info('app: show'),
-  onHide: () => log.info('app: hide'),
+  onAppShow: () => log.info('app: show'),
+  onAppHide: () => log.info('app: hide'),
   globalData: {},
 }
 

@@ -6,8 +6,8 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { api, isOk, type ReplyEnvelope, type RequestParams } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
-import { onPullDownRefresh, onReachBottom, onShow } from '@/runtime/lifecycle'
-import { stopPullDownRefresh } from '@/runtime/navigation'
+import { onPagePullDown, onPageScrollEnd, onPageShow } from '@/runtime/lifecycle'
+import { stopPullDown } from '@/runtime/navigation'
 
 export type LoadState = 'nomore' | 'loadmore' | 'loading'
 
@@ -133,15 +133,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function pullDown(): void {
     page.value = 1
     rows.value = []
-    setTimeout(() => stopPullDownRefresh(), PULL_STOP_MS)
+    setTimeout(() => stopPullDown(), PULL_STOP_MS)
     if (options.onPullDown) options.onPullDown()
     else void load()
   }
 
   if (options.hooks !== false) {
-    if (options.reloadOnShow !== false) onShow(() => void reload())
-    onPullDownRefresh(pullDown)
-    onReachBottom(() => void loadMore())
+    if (options.reloadOnShow !== false) onPageShow(() => void reload())
+    onPagePullDown(pullDown)
+    onPageScrollEnd(() => void loadMore())
   }
 
   const showFooter = computed(() => {

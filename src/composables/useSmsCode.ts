@@ -5,7 +5,7 @@ import { getCurrentInstance, onBeforeUnmount, reactive, ref, type Ref } from 'vu
 import { util } from '@/common/util'
 import { api, isOk, REQUEST_TIMEOUT, type ReplyEnvelope } from '@/config/request'
 import { log } from '@/config/log'
-import { onLoad, onUnload } from '@/runtime/lifecycle'
+import { onPageLoad, onPageUnload } from '@/runtime/lifecycle'
 
 /** The `data` of a v1/captcha reply. */
 export interface CaptchaImage {
@@ -183,8 +183,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   const changePic = guarded(TAP_GUARD_MS, getpicyzm)
 
   // The count-down ends with its page, so no timer outlives the screen it belongs to.
-  if (captchaOnLoad) onLoad(() => void getpicyzm())
-  onUnload(stopCountdown)
+  if (captchaOnLoad) onPageLoad(() => void getpicyzm())
+  onPageUnload(stopCountdown)
   if (getCurrentInstance()) onBeforeUnmount(stopCountdown)
 
   return reactive({

@@ -14,9 +14,9 @@ export interface PageEventArgs {
   show: []
   hide: []
   unload: []
-  pullDownRefresh: []
-  reachBottom: []
-  navigationBarButtonTap: [tap: TitleButtonTap]
+  pullDown: []
+  scrollEnd: []
+  titleButtonTap: [tap: TitleButtonTap]
 }
 export type PageEvent = keyof PageEventArgs
 type Listener<E extends PageEvent> = (...args: PageEventArgs[E]) => void
@@ -31,15 +31,15 @@ export interface PageContext {
   mounted(): void
   /** the user pressed back (title bar or browser): true when a handler kept the page */
   backPress(): boolean
-  onBackPress(fn: () => boolean | void): () => void
+  onPageBack(fn: () => boolean | void): () => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vm-page')
 
 /** Events a page receives only when its entry enables them. */
 function allowed(entry: PageEntry, event: PageEvent): boolean {
-  if (event === 'pullDownRefresh') return entry.window.pullDownRefresh === true
-  if (event === 'navigationBarButtonTap') return (entry.window.buttons?.length ?? 0) > 0
+  if (event === 'pullDown') return entry.window.pullDownRefresh === true
+  if (event === 'titleButtonTap') return (entry.window.buttons?.length ?? 0) > 0
   return true
 }
 
@@ -82,7 +82,7 @@ export function createPageContext(entry: PageEntry, onMounted: () => void): Page
       }
       return kept
     },
-    onBackPress(fn) {
+    onPageBack(fn) {
       backHandlers.add(fn)
       return () => backHandlers.delete(fn)
     },
@@ -104,26 +104,26 @@ function register<E extends PageEvent>(event: E, fn: Listener<E>): void {
   if (getCurrentInstance()) onBeforeUnmount(off)
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void): void => register('load', fn)
-export const onShow = (fn: () => void): void => register('show', fn)
-export const onHide = (fn: () => void): void => register('hide', fn)
-export const onUnload = (fn: () => void): void => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
-export const onNavigationBarButtonTap = (fn: (e: TitleButtonTap) => void): void =>
-  register('navigationBarButtonTap', fn)
+export const onPageLoad = (fn: (query: Record<string, string>) => void): void => register('load', fn)
+export const onPageShow = (fn: () => void): void => register('show', fn)
+export const onPageHide = (fn: () => void): void => register('hide', fn)
+export const onPageUnload = (fn: () => void): void => register('unload', fn)
+export const onPagePullDown = (fn: () => void): void => register('pullDown', fn)
+export const onPageScrollEnd = (fn: () => void): void => register('scrollEnd', fn)
+export const onTitleButtonTap = (fn: (e: TitleButtonTap) => void): void =>
+  register('titleButtonTap', fn)
 
 /**
  * The user pressed back, in the title bar or with the browser's back button. A handler that
  * answers true keeps the page (it closed a panel, or went elsewhere itself).
  */
-export function onBackPress(fn: () => boolean | void): void {
+export function onPageBack(fn: () => boolean | void): void {
   const ctx = inject(PAGE_CONTEXT, null)
   if (!ctx) {
-    console.warn('[page] onBackPress used outside a page')
+    console.warn('[page] onPageBack used outside a page')
     return
   }
-  const off = ctx.onBackPress(fn)
+  const off = ctx.onPageBack(fn)
   if (getCurrentInstance()) onBeforeUnmount(off)
 }
 

@@ -41,10 +41,10 @@ export interface PageNavigator {
   navigateBack(delta?: number): boolean
   /** the user's back (title bar or browser): the top page may keep itself, else one page back */
   pressBack(): boolean
-  getCurrentPages(): PageRecord[]
-  setNavigationBarTitle(title: string): boolean
-  startPullDownRefresh(): boolean
-  stopPullDownRefresh(): void
+  openPages(): PageRecord[]
+  setPageTitle(title: string): boolean
+  startPullDown(): boolean
+  stopPullDown(): void
   /** the page context PageWindow provides to the page's components */
   contextOf(page: PageRecord): PageContext
   dispose(): void
@@ -260,7 +260,7 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
         return false
       }
       const path = found.entry.path
-      // the phone runtime drops the query of a tab switch; so do we
+      // a tab page is opened once and shared, so a tab switch carries no query
       const target = tabs.get(path) ?? open(found.entry, '')
       if (stack.length === 1 && stack[0] === target) return true
       popTo(0, false)
@@ -283,26 +283,26 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
       return true
     },
 
-    getCurrentPages: () => [...stack],
+    openPages: () => [...stack],
 
-    setNavigationBarTitle(title) {
+    setPageTitle(title) {
       const t = top()
       if (!t) return false
       t.title = title
       return true
     },
 
-    startPullDownRefresh() {
+    startPullDown() {
       const t = top()
       if (!t || t.entry.window.pullDownRefresh !== true) return false
       if (!t.refreshing) {
         t.refreshing = true
-        state(t).ctx.emit('pullDownRefresh')
+        state(t).ctx.emit('pullDown')
       }
       return true
     },
 
-    stopPullDownRefresh() {
+    stopPullDown() {
       const t = top()
       if (t) t.refreshing = false
     },
@@ -342,7 +342,7 @@ export const redirectTo = (url: string): boolean => useNavigator().redirectTo(ur
 export const reLaunch = (url: string): boolean => useNavigator().reLaunch(url)
 export const switchTab = (url: string): boolean => useNavigator().switchTab(url)
 export const navigateBack = (delta = 1): boolean => useNavigator().navigateBack(delta)
-export const getCurrentPages = (): PageRecord[] => useNavigator().getCurrentPages()
-export const setNavigationBarTitle = (title: string): boolean => useNavigator().setNavigationBarTitle(title)
-export const startPullDownRefresh = (): boolean => useNavigator().startPullDownRefresh()
-export const stopPullDownRefresh = (): void => useNavigator().stopPullDownRefresh()
+export const openPages = (): PageRecord[] => useNavigator().openPages()
+export const setPageTitle = (title: string): boolean => useNavigator().setPageTitle(title)
+export const startPullDown = (): boolean => useNavigator().startPullDown()
+export const stopPullDown = (): void => useNavigator().stopPullDown()

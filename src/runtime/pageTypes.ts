@@ -1,10 +1,10 @@
 import type { Component } from 'vue'
 
-/** A title-bar button; a tap on any of them reaches the page's onNavigationBarButtonTap. */
+/** A title-bar button; a tap on any of them reaches the page's onTitleButtonTap. */
 export interface TitleButton {
   /** the button text; absent for the share icon */
   text?: string
-  /** "share": the runtime's share icon */
+  /** "share": our share icon instead of a text */
   type?: 'share'
   /** CSS lengths, "14px" or "40rpx" */
   fontSize?: string

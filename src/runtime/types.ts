@@ -1,9 +1,9 @@
-// The phone's services as the app sees them. Every service has a browser implementation
+// The platform layer: every outside service the app uses. Each has a browser implementation
 // (src/runtime/browser/) and a recording test double (src/runtime/doubles/).
 
 export type Platform = 'android' | 'ios'
 
-// ---- native dialogs ----
+// ---- dialogs ----
 export interface ToastOptions {
   title: string
   /** "none" | "success" | "loading" | "error" */
@@ -31,12 +31,12 @@ export interface ModalResult {
 }
 export interface ActionSheetOptions {
   title?: string
-  itemList: string[]
+  items: string[]
   cancelText?: string
 }
-/** tapIndex is -1 when the sheet was cancelled */
+/** index is -1 when the sheet was cancelled */
 export interface ActionSheetResult {
-  tapIndex: number
+  index: number
 }
 /** a short notice sliding in at the top of the screen */
 export interface NotifyOptions {
@@ -47,7 +47,7 @@ export interface NotifyOptions {
   duration?: number
 }
 /**
- * Toast and loading overlay share one slot, as on the phone: a toast replaces an open loading
+ * Toast and loading overlay share one slot: a toast replaces an open loading
  * overlay and the reverse; hideToast closes only a toast, hideLoading only a loading overlay.
  */
 export interface UiService {
@@ -65,7 +65,7 @@ export interface UiService {
 /** Text values are kept unchanged; a few keys (the version record) hold objects. */
 export type StoredValue = string | Record<string, unknown> | unknown[]
 export interface StorageService {
-  /** "" when the key is absent, like the phone's storage */
+  /** "" when the key is absent, so a missing key reads as empty text */
   get(key: string): StoredValue
   has(key: string): boolean
   set(key: string, value: StoredValue): void
@@ -108,7 +108,7 @@ export interface DownloadRequest {
 export interface DownloadResult {
   statusCode: number
   /** the file's path ("" when the answer was not 2xx); the saved path when filePath was given */
-  tempFilePath: string
+  path: string
   /** set when the request named a filePath and the file was saved there */
   filePath?: string
 }
@@ -127,9 +127,9 @@ export interface SavedFile {
 }
 export interface FilesService {
   /** moves a temporary file into the saved files; answers its saved path */
-  saveFile(tempFilePath: string, dir?: string): Promise<string>
+  saveFile(path: string, dir?: string): Promise<string>
   /** moves a temporary file to exactly this saved path (replacing what was there) */
-  saveFileAs(tempFilePath: string, filePath: string): Promise<string>
+  saveFileAs(path: string, filePath: string): Promise<string>
   list(dir: string): Promise<SavedFile[]>
   remove(filePath: string): Promise<void>
   /** an address an <img> can show for a saved or temporary file; "" when unknown */
@@ -153,9 +153,9 @@ export interface SystemInfo {
 }
 export interface AppCheck {
   /** Android package name */
-  pname?: string
+  androidPackage?: string
   /** iOS URL scheme */
-  action?: string
+  iosScheme?: string
 }
 export interface DeviceService {
   platform(): Platform
@@ -169,7 +169,7 @@ export interface DeviceService {
   lockPortrait(): void
   systemInfo(): SystemInfo
   /** opens an outside address (a map link, a web page) */
-  openURL(url: string): Promise<boolean>
+  openExternal(url: string): Promise<boolean>
   isAppInstalled(check: AppCheck): boolean
 }
 
@@ -193,29 +193,30 @@ export interface ChosenFile {
   path: string
   size: number
 }
-export interface ChooseImageOptions {
+export interface PickImagesOptions {
   count?: number
-  sizeType?: Array<'original' | 'compressed'>
-  sourceType?: Array<'album' | 'camera'>
+  /** 'compressed' (the default): a JPEG copy of each picked image; 'original': the files as picked */
+  quality?: 'original' | 'compressed'
+  sources?: Array<'album' | 'camera'>
 }
 export interface MediaService {
   /** rejects when the user picks nothing */
-  chooseImage(options: ChooseImageOptions): Promise<ChosenFile[]>
+  pickImages(options: PickImagesOptions): Promise<ChosenFile[]>
   /** a JPEG copy of an image as a new temporary file; quality 0..1 (default 0.8); rejects on failure */
   compressImage(path: string, options?: { quality?: number }): Promise<ChosenFile>
-  previewImage(urls: string[], current?: number): void
+  viewImages(urls: string[], current?: number): void
 }
 
 // ---- scanning ----
 export interface ScanService {
   /** rejects when cancelled */
-  scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
+  read(options?: { cameraOnly?: boolean }): Promise<{ result: string }>
 }
 
 // ---- calls and clipboard ----
 export interface PhoneService {
-  makePhoneCall(phoneNumber: string): void
-  setClipboard(text: string): Promise<void>
+  call(phoneNumber: string): void
+  copyText(text: string): Promise<void>
 }
 
 // ---- WeChat, Apple, payments ----
@@ -231,7 +232,7 @@ export interface WechatService {
   /** authorise-only sign-in answering the code; rejects when unavailable */
   login(): Promise<{ code: string }>
   share(share: WechatShare): Promise<void>
-  /** rejects when the phone has no WeChat share service */
+  /** rejects when WeChat cannot be reached */
   launchMiniProgram(id: string, path: string): Promise<void>
 }
 export interface AppleUser {

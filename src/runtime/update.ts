@@ -19,7 +19,7 @@ export function showUpdateDialog(record: VersionRecord): Promise<UpdateAnswer> {
     const show = ref(true)
     const finish = (answer: UpdateAnswer): void => {
       show.value = false
-      if (answer === 'update' && record.downloadUrl) void rt.device.openURL(String(record.downloadUrl))
+      if (answer === 'update' && record.downloadUrl) void rt.device.openExternal(String(record.downloadUrl))
       // let the popup play its closing transition before the host goes
       setTimeout(() => {
         app.unmount()

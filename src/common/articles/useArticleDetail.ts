@@ -5,7 +5,7 @@ import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
 import type { Article } from '@/common/types/home'
-import { onLoad, onShow } from '@/runtime/lifecycle'
+import { onPageLoad, onPageShow } from '@/runtime/lifecycle'
 
 export function useArticleDetail() {
   const infoId = ref('')
@@ -30,10 +30,10 @@ export function useArticleDetail() {
     if (envelope.data && typeof envelope.data === 'object') article.value = envelope.data
   }
 
-  onLoad((query) => {
+  onPageLoad((query) => {
     infoId.value = query.info_id ?? ''
   })
-  onShow(() => void getDatainfo())
+  onPageShow(() => void getDatainfo())
 
   return { infoId, article, getDatainfo }
 }

@@ -20,7 +20,7 @@ export function appBridgeDeps(answer: BridgeDeps['answer'], showBackButton: () =
     toast: (text) => util.toast.show(text),
     showLoading: (title, mask) => util.toast.loading(title, mask),
     hideLoading: () => util.toast.hideLoading(),
-    setClipboard: (text) => rt.phone.setClipboard(text),
+    copyText: (text) => rt.phone.copyText(text),
     isEmpty: util.isEmpty,
     shareFriend: util.shareFriend,
     shareTimeline: util.shareTimeline,

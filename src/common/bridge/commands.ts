@@ -28,7 +28,7 @@ export interface BridgeDeps {
   toast(text: string): void
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
-  setClipboard(text: string): Promise<void>
+  copyText(text: string): Promise<void>
   isEmpty(value: unknown): boolean
   shareFriend(record: ShareRecord): void
   shareTimeline(record: ShareRecord): void
@@ -120,7 +120,7 @@ export const commands: Record<string, Handler> = {
     if (!d) return
     const value = d.data === undefined || d.data === null ? '' : String(d.data)
     try {
-      await deps.setClipboard(value)
+      await deps.copyText(value)
     } catch (err) {
       deps.logError('clipboard', err)
       return
@@ -159,7 +159,7 @@ export const commands: Record<string, Handler> = {
     if (providers.includes('alipay')) await pay(deps, 'alipay', orderInfo)
   },
   'req-app-scanCode': (_data, deps) =>
-    deps.scan.scanCode({ onlyFromCamera: true }).then(
+    deps.scan.read({ cameraOnly: true }).then(
       ({ result }) => {
         if (result) deps.answer('app-send-scanCode', result)
         else deps.toast(BAD_CODE_TEXT)

@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { util } from '@/common/util'
 import { onKeyboardHeightChange } from '@/runtime/keyboard'
-import { onBackPress } from '@/runtime/lifecycle'
+import { onPageBack } from '@/runtime/lifecycle'
 
 export type ChatPanel = 'emoji' | 'file'
 
@@ -131,7 +131,7 @@ export function useChatPanels(options: ChatPanelsOptions): ChatPanels {
   }
 
   // the back key over an open panel closes it and keeps the page
-  onBackPress(() => closePanels())
+  onPageBack(() => closePanels())
 
   onBeforeUnmount(() => {
     stopKeyboard()

@@ -39,10 +39,10 @@ export function usePictureSend(options: PictureSendOptions): { choosePictures(so
     options.afterNotice?.()
     let files
     try {
-      files = await rt.media.chooseImage({
+      files = await rt.media.pickImages({
         count: source === 'album' ? ALBUM_LIMIT : 1,
-        sizeType: ['compressed'],
-        sourceType: [source],
+        quality: 'compressed',
+        sources: [source],
       })
     } catch {
       return

@@ -8,7 +8,7 @@ import { util } from '@/common/util'
 import { getNim } from '@/common/im/nim'
 import { DISCONNECTED_TEXT, readMessage } from '@/common/im/routing'
 import { ImError, NOT_CONNECTED, type ImMessage } from '@/runtime/im'
-import { onLoad, onShow, onUnload } from '@/runtime/lifecycle'
+import { onPageLoad, onPageShow, onPageUnload } from '@/runtime/lifecycle'
 import { switchTab } from '@/runtime/navigation'
 import { store, type UserInfo } from '@/store'
 import { clearSenderProfiles, requestSenderProfile } from './senderProfiles'
@@ -196,14 +196,14 @@ export function useCircleHome(options: CircleHomeOptions) {
   }
 
   let loaded = false
-  onLoad(() => {
+  onPageLoad(() => {
     loaded = true
     void loadHouses()
   })
-  onShow(() => {
+  onPageShow(() => {
     if (loaded && house.value) void loadCircles()
   })
-  onUnload(() => {
+  onPageUnload(() => {
     alive = false
   })
 

@@ -83,7 +83,7 @@ export class DownloadQueue {
         DOWNLOAD_TIMEOUT,
       )
       if (res.statusCode === 200) {
-        rt.storage.set(task.filePath, res.filePath || res.tempFilePath || task.filePath)
+        rt.storage.set(task.filePath, res.filePath || res.path || task.filePath)
       } else {
         log.warn('imgCache: download refused', res.statusCode, task.url)
       }

@@ -103,7 +103,7 @@ export async function newCode(deps: ScanDeps): Promise<void> {
   if (!deps.isLogin()) return deps.signIn()
   let text: string
   try {
-    text = String((await rt.scan.scanCode({ onlyFromCamera: true }))?.result ?? '')
+    text = String((await rt.scan.read({ cameraOnly: true }))?.result ?? '')
   } catch (err) {
     log.info('scan: no code', err)
     return

@@ -16,7 +16,7 @@ export async function callPeople(phone: string | number | null | undefined): Pro
   const number = String(phone)
   if (isEmpty(localStore.getStore(FIRST_PHONE)) && !(await showFirstUseNotice('phone'))) return
   logInfo('phone', `call ${getphone(number)}`)
-  rt.phone.makePhoneCall(number)
+  rt.phone.call(number)
 }
 
 /**
@@ -27,7 +27,7 @@ export function previewPhoto(index: number, list: ReadonlyArray<unknown>, field?
   const urls = list.map((row) =>
     field && row !== null && typeof row === 'object' ? String((row as Record<string, unknown>)[field] ?? '') : String(row ?? ''),
   )
-  setTimeout(() => rt.media.previewImage(urls, index), 100)
+  setTimeout(() => rt.media.viewImages(urls, index), 100)
 }
 
 /** the window's size; 0 and 0 when the runtime can't tell */

@@ -9,7 +9,7 @@ type Coordinate = number | string
 
 async function openAndroid(url: string): Promise<void> {
   try {
-    if (!(await rt.device.openURL(url))) logError('map', `could not open ${url.split(':')[0]} link`)
+    if (!(await rt.device.openExternal(url))) logError('map', `could not open ${url.split(':')[0]} link`)
   } catch (err) {
     logError('map', `could not open ${url.split(':')[0]} link`, err)
   }
@@ -20,13 +20,13 @@ async function android(lat: Coordinate, lng: Coordinate, name: string): Promise<
   const label = settings.mapSourceLabel
   const baiduUrl = `baidumap://map/marker?location=${lat},${lng}&title=${name}&src=${label}`
   const amapUrl = `androidamap://viewMap?sourceApplication=${label}&poiname=${name}&lat=${lat}&lon=${lng}&dev=0`
-  const hasBaidu = rt.device.isAppInstalled({ pname: 'com.baidu.BaiduMap', action: 'baidumap://' })
-  const hasAmap = rt.device.isAppInstalled({ pname: 'com.autonavi.minimap', action: 'androidamap://' })
+  const hasBaidu = rt.device.isAppInstalled({ androidPackage: 'com.baidu.BaiduMap', iosScheme: 'baidumap://' })
+  const hasAmap = rt.device.isAppInstalled({ androidPackage: 'com.autonavi.minimap', iosScheme: 'androidamap://' })
   logInfo('map', `android baidu=${hasBaidu} amap=${hasAmap}`)
   if (hasBaidu && hasAmap) {
-    const { tapIndex } = await rt.ui.actionSheet({ title: SHEET_TITLE, itemList: ['百度地图', '高德地图'], cancelText: '取消' })
-    if (tapIndex === 0) await openAndroid(baiduUrl)
-    else if (tapIndex === 1) await openAndroid(amapUrl)
+    const { index } = await rt.ui.actionSheet({ title: SHEET_TITLE, items: ['百度地图', '高德地图'], cancelText: '取消' })
+    if (index === 0) await openAndroid(baiduUrl)
+    else if (index === 1) await openAndroid(amapUrl)
   } else if (hasBaidu) {
     await openAndroid(baiduUrl)
   } else if (hasAmap) {
@@ -44,9 +44,9 @@ function appleMapsLink(lat: Coordinate, lng: Coordinate, name: string): string {
 }
 
 async function ios(lat: Coordinate, lng: Coordinate, name: string): Promise<void> {
-  const { tapIndex } = await rt.ui.actionSheet({
+  const { index } = await rt.ui.actionSheet({
     title: SHEET_TITLE,
-    itemList: ['Apple地图', '百度地图', '高德地图'],
+    items: ['Apple地图', '百度地图', '高德地图'],
     cancelText: '取消',
   })
   const links = [
@@ -54,13 +54,13 @@ async function ios(lat: Coordinate, lng: Coordinate, name: string): Promise<void
     `baidumap://map/marker?location=${lat},${lng}&title=${name}&content=${name}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
     `iosamap://viewMap?sourceApplication=applicationName&poiname=${name}&lat=${lat}&lon=${lng}&dev=0`,
   ]
-  const link = links[tapIndex]
+  const link = links[index]
   if (link === undefined) return
   let opened = false
   try {
-    opened = await rt.device.openURL(encodeURI(link))
+    opened = await rt.device.openExternal(encodeURI(link))
   } catch (err) {
-    logError('map', 'openURL failed', err)
+    logError('map', 'openExternal failed', err)
   }
   if (!opened) await rt.ui.alert(NOT_INSTALLED)
 }

@@ -39,7 +39,7 @@ export function shareTimeline(record: ShareRecord): void {
 
 /** true when WeChat is installed */
 export function checkApp(): boolean {
-  return rt.device.isAppInstalled({ pname: 'com.tencent.mm', action: 'weixin://' })
+  return rt.device.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
 }
 
 /** launches the mini program's release version at `path` */

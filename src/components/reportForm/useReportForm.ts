@@ -6,7 +6,7 @@
 // phone and an SMS code, and the report leaves at once under the new token.
 import { computed, reactive, ref } from 'vue'
 import { rt } from '@/runtime'
-import { onLoad, onShow } from '@/runtime/lifecycle'
+import { onPageLoad, onPageShow } from '@/runtime/lifecycle'
 import { reLaunch } from '@/runtime/navigation'
 import { util } from '@/common/util'
 import { submitPictureForm, type PickedImage } from '@/common/upload/pictureForm'
@@ -232,13 +232,13 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
     dataInfo.core_vbuilding_id = options.signedOutRoomIds
   }
 
-  onLoad(() => {
+  onPageLoad(() => {
     haslogin.value = store.state.isLogin
     void getfwtypelist()
     if (!options.refillOnShow && haslogin.value) fillSignedIn()
   })
 
-  onShow(() => {
+  onPageShow(() => {
     if (!options.refillOnShow) return
     selectroomlist.value = []
     roomsAsked += 1

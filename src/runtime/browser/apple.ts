@@ -1,4 +1,4 @@
-// Sign in with Apple needs the phone's native service.
+// Sign in with Apple needs the device's own sign-in service, which a browser page cannot reach.
 import { AppleError, type AppleService } from '../types'
 
 export function createBrowserApple(): AppleService {

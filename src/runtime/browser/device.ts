@@ -81,7 +81,7 @@ export function createBrowserDevice(ui: UiService, storage: StorageService): Dev
         screenHeight: screen.height || window.innerHeight,
       }
     },
-    async openURL(url) {
+    async openExternal(url) {
       const scheme = schemeOf(url)
       if (!scheme || BLOCKED_SCHEMES.has(scheme)) return false
       try {

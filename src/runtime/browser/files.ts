@@ -91,12 +91,12 @@ export function createFilesService(
     return saved ? new Blob([saved.bytes], { type: saved.type }) : undefined
   }
 
-  async function moveTemp(tempFilePath: string, filePath: string): Promise<string> {
-    const blob = temps.get(tempFilePath)
-    if (!blob) throw new Error(`no temporary file at ${tempFilePath}`)
+  async function moveTemp(path: string, filePath: string): Promise<string> {
+    const blob = temps.get(path)
+    if (!blob) throw new Error(`no temporary file at ${path}`)
     await backend.set(filePath, { bytes: await bytesOf(blob), type: blob.type, size: blob.size })
-    temps.delete(tempFilePath)
-    forgetUrl(tempFilePath)
+    temps.delete(path)
+    forgetUrl(path)
     forgetUrl(filePath)
     return filePath
   }
@@ -109,13 +109,13 @@ export function createFilesService(
       temps.set(path, blob)
       return path
     },
-    saveFile(tempFilePath, dir = DEFAULT_SAVE_DIR) {
+    saveFile(path, dir = DEFAULT_SAVE_DIR) {
       counter += 1
-      const name = baseName(tempFilePath).replace(/^\d+-/, '')
-      return moveTemp(tempFilePath, `${withSlash(dir)}${Date.now().toString(36)}${counter}-${name}`)
+      const name = baseName(path).replace(/^\d+-/, '')
+      return moveTemp(path, `${withSlash(dir)}${Date.now().toString(36)}${counter}-${name}`)
     },
-    saveFileAs(tempFilePath, filePath) {
-      return moveTemp(tempFilePath, filePath)
+    saveFileAs(path, filePath) {
+      return moveTemp(path, filePath)
     },
     async list(dir) {
       const all = await backend.entries()

@@ -142,11 +142,11 @@ export function createBrowserHttp(files: () => FilesService = () => rt.files): H
         ok: res.ok,
         blob: await res.blob(),
       }))
-      if (!ok) return { statusCode: status, tempFilePath: '' }
+      if (!ok) return { statusCode: status, path: '' }
       const temp = files().registerTemp(blob, downloadName(req.url))
-      if (!req.filePath) return { statusCode: status, tempFilePath: temp }
+      if (!req.filePath) return { statusCode: status, path: temp }
       const saved = await files().saveFileAs(temp, req.filePath)
-      return { statusCode: status, tempFilePath: saved, filePath: saved }
+      return { statusCode: status, path: saved, filePath: saved }
     },
   }
 }

@@ -1,4 +1,4 @@
-// Position from the browser's geolocation (WGS84), handed out in GCJ-02 like the phone's service.
+// Position from the browser's geolocation (WGS84), handed out in GCJ-02, the coordinates the app's maps use.
 import { createApp, h, ref } from 'vue'
 import { Button, Field, Popup } from 'vant'
 import 'vant/es/popup/style'

@@ -1,18 +1,18 @@
 // Image choice through a file input, canvas compression, and Vant's full-screen preview.
-import type { ChooseImageOptions, ChosenFile, FilesService, MediaService } from '../types'
+import type { PickImagesOptions, ChosenFile, FilesService, MediaService } from '../types'
 
 const MAX_SIDE = 1920
 const DEFAULT_QUALITY = 0.8
 
 /** opens the system picker; resolves with the chosen files, rejects when the user picks none */
-function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+function pickFiles(options: PickImagesOptions): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     const count = Math.max(1, options.count ?? 9)
     input.multiple = count > 1
-    const sources = options.sourceType ?? ['album', 'camera']
+    const sources = options.sources ?? ['album', 'camera']
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     document.body.appendChild(input)
@@ -92,9 +92,9 @@ export function createBrowserMedia(files: FilesService): MediaService {
   }
 
   return {
-    async chooseImage(options) {
+    async pickImages(options) {
       const picked = await pickFiles(options)
-      const compress = (options.sizeType ?? ['original', 'compressed']).includes('compressed')
+      const compress = options.quality !== 'original'
       return Promise.all(
         picked.map(async (file): Promise<ChosenFile> => {
           if (compress) {
@@ -110,7 +110,7 @@ export function createBrowserMedia(files: FilesService): MediaService {
       )
     },
     compressImage,
-    previewImage(urls, current = 0) {
+    viewImages(urls, current = 0) {
       // the preview is loaded on first use, not with the first screen
       const viewer = Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       void Promise.all([viewer, ...urls.map(async (u) => (await files.displayUrl(u)) || u)]).then(([[{ showImagePreview }], ...images]) => {

@@ -15,11 +15,11 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<ActionShe
     const show = ref(false)
     let answered = false
     let unmounted = false
-    const finish = (tapIndex: number) => {
+    const finish = (index: number) => {
       if (answered) return
       answered = true
       show.value = false
-      resolve({ tapIndex })
+      resolve({ index })
       // unmount after the closing transition; the timer covers environments without transitions
       setTimeout(unmount, 600)
     }
@@ -35,7 +35,7 @@ export function mountActionSheet(options: ActionSheetOptions): Promise<ActionShe
           h(ActionSheet, {
             show: show.value,
             title: options.title,
-            actions: options.itemList.map((name) => ({ name })),
+            actions: options.items.map((name) => ({ name })),
             cancelText: options.cancelText ?? '取消',
             // closed by finish(): with closeOnClickAction Vant reports the close before the select
             closeOnClickAction: false,

@@ -1,5 +1,5 @@
-// WeChat Pay and Alipay are the phone's services; a browser offers neither. A payment asked here
-// fails as on a phone without the provider's app: it rejects with code "not-installed", so the
+// WeChat Pay and Alipay need their own apps, which a browser cannot reach. A payment asked here
+// fails as when the provider's app is missing: it rejects with code "not-installed", so the
 // app can tell "never started" from a payment that was cancelled or failed.
 import type { PaymentService } from '../types'
 

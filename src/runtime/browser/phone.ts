@@ -24,11 +24,11 @@ function copyWithTextarea(text: string): boolean {
 
 export function createBrowserPhone(device: DeviceService): PhoneService {
   return {
-    makePhoneCall(phoneNumber) {
+    call(phoneNumber) {
       const number = dialString(phoneNumber)
-      if (number) void device.openURL(`tel:${number}`)
+      if (number) void device.openExternal(`tel:${number}`)
     },
-    async setClipboard(text) {
+    async copyText(text) {
       try {
         if (navigator.clipboard?.writeText) {
           await navigator.clipboard.writeText(text)

@@ -1,5 +1,5 @@
 // Code scanning: the rear camera in a full-screen overlay, frames decoded with jsQR
-// (loaded on first use). Without onlyFromCamera an album button decodes a picked picture.
+// (loaded on first use). Without cameraOnly an album button decodes a picked picture.
 import type { ScanService } from '../types'
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null
@@ -66,8 +66,8 @@ function noCamera(text: string, cause: string): Promise<never> {
 
 export function createBrowserScan(): ScanService {
   return {
-    async scanCode(options = {}) {
-      const fromAlbum = options.onlyFromCamera === false
+    async read(options = {}) {
+      const fromAlbum = options.cameraOnly === false
       if (!navigator.mediaDevices?.getUserMedia) return noCamera(NO_CAMERA_TEXT, 'no media devices')
       const decode = await loadDecoder()
       let stream: MediaStream

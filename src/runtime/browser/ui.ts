@@ -31,7 +31,7 @@ export function toVantToast(o: ToastOptions): VantToastOptions {
 }
 
 export function createBrowserUi(): UiService {
-  // toast and loading share one slot, as on the phone
+  // toast and loading share one slot: whichever comes later replaces the other
   let slot: 'toast' | 'loading' | null = null
   // dialogs are shown one at a time; a dialog asked for while another is open waits its turn
   let dialogs: Promise<unknown> = Promise.resolve()

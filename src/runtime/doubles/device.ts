@@ -10,7 +10,7 @@ export class DeviceDouble implements DeviceService {
   privacyDialogs = 0
   version = '1.0.0'
   info: Partial<SystemInfo> = {}
-  /** what openURL answers */
+  /** what openExternal answers */
   openURLResult = true
   openedURLs: string[] = []
   /** Android package names and iOS schemes reported as installed */
@@ -44,11 +44,11 @@ export class DeviceDouble implements DeviceService {
     screenHeight: 812,
     ...this.info,
   })
-  openURL = async (url: string): Promise<boolean> => {
+  openExternal = async (url: string): Promise<boolean> => {
     this.openedURLs.push(url)
     return this.openURLResult
   }
   isAppInstalled = (check: AppCheck): boolean =>
-    (check.pname !== undefined && this.installed.has(check.pname)) ||
-    (check.action !== undefined && this.installed.has(check.action))
+    (check.androidPackage !== undefined && this.installed.has(check.androidPackage)) ||
+    (check.iosScheme !== undefined && this.installed.has(check.iosScheme))
 }

@@ -113,11 +113,11 @@ export class HttpDouble implements HttpService {
     }
     const res = await this.answer(rec)
     if (!res) return this.real.download(req)
-    if (res.statusCode < 200 || res.statusCode > 299) return { statusCode: res.statusCode, tempFilePath: '' }
+    if (res.statusCode < 200 || res.statusCode > 299) return { statusCode: res.statusCode, path: '' }
     const body = res.data instanceof Blob ? res.data : new Blob([typeof res.data === 'string' ? res.data : JSON.stringify(res.data)])
     const temp = this.files.registerTemp(body, req.url.split('/').pop() || 'download')
-    if (!req.filePath) return { statusCode: res.statusCode, tempFilePath: temp }
+    if (!req.filePath) return { statusCode: res.statusCode, path: temp }
     const saved = await this.files.saveFileAs(temp, req.filePath)
-    return { statusCode: res.statusCode, tempFilePath: saved, filePath: saved }
+    return { statusCode: res.statusCode, path: saved, filePath: saved }
   }
 }

@@ -4,7 +4,7 @@ import {
   AppleError,
   type AppleService,
   type AppleUser,
-  type ChooseImageOptions,
+  type PickImagesOptions,
   type ChosenFile,
   type LocationService,
   type MediaService,
@@ -41,7 +41,7 @@ export class LocationDouble implements LocationService {
 export class MediaDouble implements MediaService {
   /** the chooser's answer, cut to the count asked for; the default is a cancelled chooser */
   nextImages: ChosenFile[] | Error = new Error('cancel')
-  chooseCalls: ChooseImageOptions[] = []
+  chooseCalls: PickImagesOptions[] = []
   /** compression of one path; by default the image is kept as it is */
   compress: (path: string) => ChosenFile | Error | Promise<ChosenFile> = (path) => ({
     path,
@@ -51,7 +51,7 @@ export class MediaDouble implements MediaService {
   previews: Array<{ urls: string[]; current: number }> = []
   private sizes = new Map<string, number>()
 
-  chooseImage = async (options: ChooseImageOptions): Promise<ChosenFile[]> => {
+  pickImages = async (options: PickImagesOptions): Promise<ChosenFile[]> => {
     this.chooseCalls.push(options)
     const images = await answer(this.nextImages)
     const picked = images.slice(0, options.count ?? 9).map((f) => ({ ...f }))
@@ -62,7 +62,7 @@ export class MediaDouble implements MediaService {
     this.compressCalls.push(path)
     return answer(await this.compress(path))
   }
-  previewImage = (urls: string[], current = 0): void => {
+  viewImages = (urls: string[], current = 0): void => {
     this.previews.push({ urls: [...urls], current })
   }
 }
@@ -70,8 +70,8 @@ export class MediaDouble implements MediaService {
 export class ScanDouble implements ScanService {
   /** the scanned text; the default is a cancelled scan */
   nextScan: string | Error = new Error('cancel')
-  scanCalls: Array<{ onlyFromCamera?: boolean }> = []
-  scanCode = async (options: { onlyFromCamera?: boolean } = {}): Promise<{ result: string }> => {
+  scanCalls: Array<{ cameraOnly?: boolean }> = []
+  read = async (options: { cameraOnly?: boolean } = {}): Promise<{ result: string }> => {
     this.scanCalls.push(options)
     return { result: await answer(this.nextScan) }
   }
@@ -83,8 +83,8 @@ export class PhoneDouble implements PhoneService {
   clipboard = ''
   copies: string[] = []
   clipboardError: Error | null = null
-  makePhoneCall = (phoneNumber: string): void => void this.calls.push(phoneNumber)
-  setClipboard = async (text: string): Promise<void> => {
+  call = (phoneNumber: string): void => void this.calls.push(phoneNumber)
+  copyText = async (text: string): Promise<void> => {
     if (this.clipboardError) throw this.clipboardError
     this.copies.push(text)
     this.clipboard = text

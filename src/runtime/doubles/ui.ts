@@ -1,4 +1,4 @@
-// Recording double of the native dialogs. Toast and loading share one slot, as in the browser
+// Recording double of the dialogs. Toast and loading share one slot, as in the browser
 // implementation. Modals and action sheets stay pending until answered (or auto-answered).
 import type {
   ActionSheetOptions,
@@ -66,7 +66,7 @@ export class UiDouble implements UiService {
   alerts: AlertCall[] = []
   /** null: modals wait for answerModal; a boolean or a function: answered at once (confirm or not) */
   autoModal: boolean | ((options: ModalOptions) => boolean) | null = null
-  /** null: sheets wait for answerSheet; a number: answered at once with that tapIndex */
+  /** null: sheets wait for answerSheet; a number: answered at once with that index */
   autoSheet: number | null = null
   /** alerts are dismissed at once unless this is false */
   autoAlert = true
@@ -111,7 +111,7 @@ export class UiDouble implements UiService {
   actionSheet = (options: ActionSheetOptions): Promise<ActionSheetResult> => {
     this.log.push({ type: 'actionSheet', options })
     const { call, promise } = ask(this.sheets, options)
-    if (this.autoSheet !== null) call.resolve({ tapIndex: this.autoSheet })
+    if (this.autoSheet !== null) call.resolve({ index: this.autoSheet })
     return promise
   }
   alert = (message: string, title?: string): Promise<void> => {
@@ -132,9 +132,9 @@ export class UiDouble implements UiService {
     return call.options
   }
   /** answers the oldest action sheet still waiting; -1 cancels */
-  answerSheet(tapIndex: number): ActionSheetOptions {
+  answerSheet(index: number): ActionSheetOptions {
     const call = oldestPending(this.sheets, 'action sheet')
-    call.resolve({ tapIndex })
+    call.resolve({ index })
     return call.options
   }
   answerAlert(): { message: string; title?: string } {

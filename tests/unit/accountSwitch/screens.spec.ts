@@ -28,19 +28,19 @@ describe('the lists', () => {
     const page = await open(h, path, ready)
     expect(page.querySelector('.is-empty__title')?.textContent).toBe(title)
     expect(page.querySelector('.is-empty__pic')?.getAttribute('src')).toBe(pic)
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await h.advance(499)
     expect(h.navigator.top!.refreshing).toBe(true)
     await h.advance(1)
     expect(h.navigator.top!.refreshing).toBe(false)
-    h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+    h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
     await h.flush()
     expect(own(from)).toEqual([])
   })
 
   it.each([
     ['the page\'s "编辑"', (page: HTMLElement) => all(page, 'tousu-edit')[0]!.click()],
-    ['the title-bar "编辑"', () => h!.navigator.contextOf(h!.navigator.top!).emit('navigationBarButtonTap', { index: 0, text: '编辑' })],
+    ['the title-bar "编辑"', () => h!.navigator.contextOf(h!.navigator.top!).emit('titleButtonTap', { index: 0, text: '编辑' })],
   ])('%s opens the complaint form', async (_l, tap) => {
     h = await boot()
     const page = await open(h, LIST, '[data-test="tousu-edit"]')

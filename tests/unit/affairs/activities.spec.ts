@@ -53,7 +53,7 @@ describe('my activities', () => {
     o = await openPage(PAGE, { routes: { activityMyList: () => ok({ current: 1, total: 12, data: many }) } })
     expect(o.find('load-more')!.textContent!.trim()).toBe('轻轻上拉')
     o.answer('activityMyList', () => refused('稍后再试'))
-    o.h.navigator.contextOf(o.h.navigator.top!).emit('reachBottom')
+    o.h.navigator.contextOf(o.h.navigator.top!).emit('scrollEnd')
     await vi.waitFor(() => expect(o.h.rt.ui.toastTitles).toContain('稍后再试'))
     expect(o.calls('activityMyList').at(-1)!.data).toEqual({ pageSize: 10, current: 2 })
     expect(o.all('row')).toHaveLength(10)

@@ -26,7 +26,7 @@ const words = () => o.all('word').map((w) => w.textContent)
 const paged = (n: number, total = n) => ok({ current: 1, total, data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) })
 /** a pull-down, and whether its indicator has stopped 500 ms later */
 async function pullDown(): Promise<boolean> {
-  o.h.navigator.startPullDownRefresh()
+  o.h.navigator.startPullDown()
   await o.h.flush()
   const page = o.h.navigator.top!
   await o.h.advance(500)

@@ -71,8 +71,8 @@ export async function openAt(url: string, routes: Record<string, Answer> = {}, b
       }, { timeout: 10000 })
       await h.flush()
     },
-    pullDown: () => void h.navigator.startPullDownRefresh(),
-    reachBottom: () => h.navigator.contextOf(h.navigator.top!).emit('reachBottom'),
+    pullDown: () => void h.navigator.startPullDown(),
+    reachBottom: () => h.navigator.contextOf(h.navigator.top!).emit('scrollEnd'),
     async back() {
       h.navigator.navigateBack(1)
       await h.flush()

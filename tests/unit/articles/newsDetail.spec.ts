@@ -81,7 +81,7 @@ describe('sharing the article', () => {
     o = await openAt(`${ARTICLE}?info_id=25`, routes)
     tapShare(o)
     await o.h.flush()
-    expect(o.h.rt.ui.answerSheet(choice)).toEqual({ title: '分享至', itemList: ['微信朋友', '朋友圈'] })
+    expect(o.h.rt.ui.answerSheet(choice)).toEqual({ title: '分享至', items: ['微信朋友', '朋友圈'] })
     await o.h.flush()
     expect(o.h.rt.wechat.shares).toEqual([card])
     // the outcome is not reported

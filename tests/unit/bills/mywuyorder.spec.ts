@@ -85,7 +85,7 @@ describe('loading', () => {
     expect(bills()).toHaveLength(1)
 
     h.rt.http.requests.length = 0
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     expect(bills()).toHaveLength(1)
     await settle(h)
     expect(calls(h, 'bill/list')).toEqual([{ current: 1, pageSize: 10, time }])
@@ -99,7 +99,7 @@ describe('loading', () => {
     h = await openPage(BILLS, { before: (x) => void Array.from({ length: 11 }, () => seedBill(x.backend.state)) })
     expect(bills()).toHaveLength(10)
     expect(h.el().querySelector('.load-more')?.textContent?.trim()).toBe('轻轻上拉')
-    h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+    h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
     await settle(h)
     expect(bills()).toHaveLength(11)
     expect(h.el().querySelector('.load-more')).toBeNull()

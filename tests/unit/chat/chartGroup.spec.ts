@@ -259,7 +259,7 @@ describe('pictures', () => {
   it('uploads all at once without a container and sends each in reply order; a refusal toasts its message as JSON', async () => {
     chat = await bootChat([])
     const settles = await pick(3)
-    expect(chat.h.rt.media.chooseCalls).toEqual([{ count: 6, sizeType: ['compressed'], sourceType: ['album'] }])
+    expect(chat.h.rt.media.chooseCalls).toEqual([{ count: 6, quality: 'compressed', sources: ['album'] }])
     expect(chat.h.rt.ui.loading?.title).toBe('上传中...')
     const uploads = chat.h.requests().filter((r) => r.kind === 'upload')
     expect(uploads.map((u) => [u.filePath, u.formData?.attc_id, u.formData?.size])).toEqual([

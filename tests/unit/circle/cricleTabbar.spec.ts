@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ top: '', navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/runtime/navigation', () => ({
-  getCurrentPages: () => [{ path: nav.top }],
+  openPages: () => [{ path: nav.top }],
   navigateTo: nav.navigateTo,
   switchTab: nav.switchTab,
 }))

@@ -23,7 +23,7 @@ const REPORT = 'pages/neighbor/message/report'
 const DETAIL = 'pages/neighbor/message/reportDetail'
 
 const asked = (part: string) => h!.requests().filter((r) => r.url.includes(part))
-const bottom = () => h!.navigator.contextOf(h!.navigator.top!).emit('reachBottom')
+const bottom = () => h!.navigator.contextOf(h!.navigator.top!).emit('scrollEnd')
 async function reshow(): Promise<void> {
   h!.navigator.navigateBack()
   await h!.flush()
@@ -128,7 +128,7 @@ describe('the notice lists', () => {
     page.querySelector<HTMLElement>('.fan-row__btn')!.click()
     await vi.waitFor(() => expect(h!.toasts()).toContain('关注失败'))
     expect(text(page.querySelector('.fan-row__btn'))).toBe('回关')
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await vi.waitFor(() => expect(h!.toasts()).toContain('列表繁忙'))
     expect(page.querySelector('.fan-row')).toBeNull()
     expect(text(page)).toContain('暂无记录')

@@ -42,9 +42,9 @@ describe('the circle settings', () => {
     expect(text(rows[2])).toBe('3栋2单元1201（已加入2人）')
     // no footer on the rooms
     expect(page.querySelector('.load-more')).toBeNull()
-    h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+    h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
     await vi.waitFor(() => expect(roomRows(page)).toHaveLength(12))
-    h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+    h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
     await h.flush()
     expect(asked('circle/room')).toHaveLength(2)
     // a room without residents opens nothing; one with residents opens its members

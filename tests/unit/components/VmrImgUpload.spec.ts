@@ -56,7 +56,7 @@ describe('VmrImgUpload', () => {
     const [a, b] = choose(300, 400)
     await p.tapAdd()
 
-    expect(t.media.chooseCalls).toEqual([{ count: 2, sizeType: ['original'], sourceType: ['album', 'camera'] }])
+    expect(t.media.chooseCalls).toEqual([{ count: 2, quality: 'original', sources: ['album', 'camera'] }])
     await release(a!.path)
     expect(p.addCell().exists()).toBe(true)
     await release(b!.path)
@@ -77,11 +77,11 @@ describe('VmrImgUpload', () => {
     [0, ['album', 'camera']],
     [1, ['camera']],
     [2, ['album']],
-  ])('sourcetype %i asks the chooser for %j', async (sourcetype, sourceType) => {
+  ])('sourcetype %i asks the chooser for %j', async (sourcetype, sources) => {
     const p = mountPicker({ sourcetype })
     choose(10)
     await p.tapAdd()
-    expect(t.media.chooseCalls[0]).toMatchObject({ count: 8, sourceType })
+    expect(t.media.chooseCalls[0]).toMatchObject({ count: 8, sources })
   })
 
   it('adds images in the order their compressions finish and announces the list after each', async () => {

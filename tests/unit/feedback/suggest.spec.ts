@@ -78,7 +78,7 @@ describe('the suggestion list', { timeout: 30000 }, () => {
     hold = true
     const held = new Promise<HttpResponse>((resolve) => (release = () => resolve(page([row(1), row(2)], 2))))
     o.h.rt.http.setHandler((req) => (hold && req.url.includes('/feedback') ? held : undefined))
-    o.h.navigator.contextOf(o.h.navigator.top!).emit('pullDownRefresh')
+    o.h.navigator.contextOf(o.h.navigator.top!).emit('pullDown')
     await o.h.flush()
     expect(all('suggest-row')).toHaveLength(1)
     release()

@@ -136,7 +136,7 @@ describe('loading', () => {
     let refuse = false
     await open({ handler: (req) => (refuse && endpoint(req) === 'payTheFees' ? refused('账单生成中') : undefined) })
     refuse = true
-    h!.navigator.startPullDownRefresh()
+    h!.navigator.startPullDown()
     await h!.flush()
     expect(h!.toasts()).toContain('账单生成中')
     expect(inPage('fee-card')).toHaveLength(3)
@@ -169,7 +169,7 @@ describe('rooms and pull-down', () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await chooseSecondRoom()
-    h!.navigator.startPullDownRefresh()
+    h!.navigator.startPullDown()
     await h!.flush()
     expect(sent('v2/getOwnerRoom')).toHaveLength(2)
     expect(inPage('room-label')[0]?.textContent).toBe('3栋1单元301')

@@ -142,7 +142,7 @@ describe('the applications', () => {
     let refuse = false
     await open(RECORDS, { answers: { [SENT]: (q) => (refuse ? { code: 500, message: '记录获取失败', data: null } : ok(q.current === 1 ? rows : [job(11)], 11)) } })
     const bottom = async () => {
-      h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+      h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
       await h.flush()
     }
     await bottom()
@@ -166,7 +166,7 @@ describe('the pull-down of both lists', () => {
     await open(page, { storage: { firstGetLocation: 'true' }, answers: { [endpoint]: () => ok([job(1)]) } })
     expect(all('[data-test="job-row"]')).toHaveLength(1)
     h.rt.http.setHandler((r) => (r.url.endsWith(endpoint) ? new Promise(() => {}) : undefined))
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await h.flush()
     expect(all('[data-test="job-row"]')).toHaveLength(0)
     expect(asked(endpoint)).toHaveLength(2)

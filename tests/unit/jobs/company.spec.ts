@@ -211,7 +211,7 @@ describe("the company's open jobs", () => {
   ])('pull-down, %s', async (_name, storage, confirm, sent) => {
     await openJobs('?org_id=801', { storage })
     h.rt.ui.autoModal = confirm
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await h.flush()
     expect(asked()).toHaveLength(2)
     expect(asked()[1]).toMatchObject({ current: 1, ...sent })

@@ -49,7 +49,7 @@ async function type(text: string): Promise<void> {
   await h.flush()
 }
 async function pull(): Promise<void> {
-  h.navigator.startPullDownRefresh()
+  h.navigator.startPullDown()
   await h.flush()
 }
 

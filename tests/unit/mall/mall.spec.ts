@@ -105,7 +105,7 @@ describe('the mall order list', () => {
 
   it('a pull-down loads nothing and its indicator stops after 500 ms', async () => {
     await openOrder()
-    expect(h!.navigator.startPullDownRefresh()).toBe(true)
+    expect(h!.navigator.startPullDown()).toBe(true)
     await h!.advance(499)
     expect(h!.navigator.top?.refreshing).toBe(true)
     await h!.advance(1)
@@ -119,7 +119,7 @@ describe('the mall order list', () => {
     await settle()
     h!.navigator.navigateTo(`/${ORDER}`)
     await settle()
-    h!.navigator.startPullDownRefresh()
+    h!.navigator.startPullDown()
     h!.navigator.navigateBack(1)
     await settle()
     h!.navigator.top!.refreshing = true

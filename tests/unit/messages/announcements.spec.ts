@@ -82,7 +82,7 @@ describe('the announcement list', () => {
     expect(h.el(LIST).textContent).toContain('暂无记录')
     h.rt.http.setHandler(null)
     h.rt.http.setHandler((r) => (r.url.endsWith('/owner_app/information') && r.data?.pageSize === 10 ? new Promise(() => {}) : undefined))
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await Promise.resolve()
     expect(h.el(LIST).textContent).toContain('暂无记录')
     expect(h.navigator.top!.refreshing).toBe(true)

@@ -115,7 +115,7 @@ describe('the message tab', () => {
 
   it('pull-down empties the list at once and asks page 1 and the conversations again', async () => {
     await open()
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await Promise.resolve()
     expect(rowsOf(el())).toHaveLength(0)
     await h.advance(500)

@@ -42,7 +42,7 @@ export const titles = (root: HTMLElement): string[] => rowsOf(root).map((r) => r
 export const footer = (root: HTMLElement): string | null => root.querySelector('.load-more')?.textContent?.trim() ?? null
 
 export function reachBottom(h: Harness): void {
-  h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+  h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
 }
 export async function tapTitleButton(h: Harness): Promise<void> {
   h.el().querySelector<HTMLElement>('.vm-title-button')!.click()

@@ -63,7 +63,7 @@ describe('a message-kind page', () => {
         }),
     })
     expect(footer(h.el())).toBe('轻轻上拉')
-    h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+    h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
     await h.flush()
     expect(rowsOf(h.el())).toHaveLength(12)
     await tap(rowsOf(h.el())[0], h)

@@ -109,7 +109,7 @@ it.each([
   hidden = 0
   await p.h.flush()
   // pull-down asks the profile again
-  h.navigator.startPullDownRefresh()
+  h.navigator.startPullDown()
   await vi.waitFor(() => expect(p!.sent('user/info/main').length).toBeGreaterThan(1))
   await h.flush()
   await p.click(test)

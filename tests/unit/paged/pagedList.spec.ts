@@ -16,7 +16,7 @@ beforeEach(() => {
   t = createTestRuntime()
   stops = 0
   answers = []
-  setNavigator({ stopPullDownRefresh: () => void (stops += 1) } as unknown as PageNavigator)
+  setNavigator({ stopPullDown: () => void (stops += 1) } as unknown as PageNavigator)
   t.http.setHandler(async () => {
     const next = answers.shift()
     if (!next) throw new Error('no answer')

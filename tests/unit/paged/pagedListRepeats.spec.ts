@@ -12,7 +12,7 @@ let answers: Array<() => Promise<Answer>>
 beforeEach(() => {
   t = createTestRuntime()
   answers = []
-  setNavigator({ stopPullDownRefresh: () => {} } as unknown as PageNavigator)
+  setNavigator({ stopPullDown: () => {} } as unknown as PageNavigator)
   t.http.setHandler(async () => {
     const next = answers.shift()
     if (!next) throw new Error('no answer')

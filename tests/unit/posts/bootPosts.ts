@@ -62,7 +62,7 @@ export function servePages(path: string, rows: Moment[]): void {
   )
 }
 
-export const emit = (h: Harness, event: 'reachBottom' | 'pullDownRefresh') => h.navigator.contextOf(h.navigator.top!).emit(event)
+export const emit = (h: Harness, event: 'scrollEnd' | 'pullDown') => h.navigator.contextOf(h.navigator.top!).emit(event)
 export const cards = (root: Element) => [...root.querySelectorAll<HTMLElement>('[data-testid="post-card"]')]
 export const cardIds = (root: Element, col: 0 | 1) =>
   [...root.querySelectorAll<HTMLElement>(`.post-list__col[data-col="${col}"] [data-testid="post-card"]`)].map((c) => c.dataset.id)

@@ -57,14 +57,14 @@ describe('the square', () => {
     await vi.waitFor(() => expect(cards(page)).toHaveLength(10))
     const firstLeft = cardIds(page, 0)
     for (const shown of [20, 25]) {
-      emit(h, 'reachBottom')
+      emit(h, 'scrollEnd')
       await vi.waitFor(() => expect(cards(page)).toHaveLength(shown))
       // earlier cards keep their column and order
       expect(cardIds(page, 0).slice(0, firstLeft.length)).toEqual(firstLeft)
     }
     expect(feedAsks(h).slice(-3).map((r) => r.data!.current)).toEqual([1, 2, 3])
     const asked = feedAsks(h).length
-    emit(h, 'reachBottom')
+    emit(h, 'scrollEnd')
     await h.flush()
     expect(feedAsks(h)).toHaveLength(asked)
     // no load-more footer on the circle's lists
@@ -78,15 +78,15 @@ describe('the square', () => {
     const page = h.el(SQUARE)
     await vi.waitFor(() => expect(cards(page)).toHaveLength(10))
     server().use(http.get('*/moment/publish', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })))
-    emit(h, 'reachBottom')
+    emit(h, 'scrollEnd')
     await vi.waitFor(() => expect(h!.toasts()).toContain('服务繁忙'))
     expect(cards(page)).toHaveLength(10)
     const asked = feedAsks(h).length
-    emit(h, 'reachBottom')
+    emit(h, 'scrollEnd')
     await h.flush()
     expect(feedAsks(h)).toHaveLength(asked)
     server().resetHandlers()
-    emit(h, 'pullDownRefresh')
+    emit(h, 'pullDown')
     await vi.waitFor(() => expect(cards(page)).toHaveLength(2))
     expect(feedAsks(h).at(-1)!.data).toMatchObject({ current: 1, rang: 1 })
   })
@@ -111,7 +111,7 @@ describe('the square', () => {
     await vi.waitFor(() => expect(h!.toasts()).toContain('您还未匹配房产，暂不能进入邻里圈'))
     await h.flush()
     expect(feedAsks(h)).toHaveLength(0)
-    emit(h, 'pullDownRefresh')
+    emit(h, 'pullDown')
     await h.flush()
     expect(feedAsks(h).at(-1)!.data).toMatchObject({ room_building_id: '', current: 1 })
   })

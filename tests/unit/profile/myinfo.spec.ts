@@ -155,7 +155,7 @@ describe('the avatar change', { timeout: 30000 }, () => {
     pick(o)
     await o.tap('myinfo-avatar')
     await vi.waitFor(() => expect(o.h.toasts()).toContain('修改成功'), { timeout: 10000 })
-    expect(o.h.rt.media.chooseCalls).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
+    expect(o.h.rt.media.chooseCalls).toEqual([{ count: 1, quality: 'compressed', sources: ['album', 'camera'] }])
     expect(o.calls('attached-content').map((r) => r.data)).toEqual([{ title: '头像' }])
     const upload = o.h.requests().find((r) => r.kind === 'upload')!
     const attcId = upload.formData!.attc_id

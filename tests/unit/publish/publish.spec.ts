@@ -59,7 +59,7 @@ describe('opening the publish page', () => {
   ])('c_type %i: title "%s", help rows %s, and the help types asked only for a request', async (cType, title, help) => {
     h = await boot()
     d = await open(h, `${PUBLISH}?c_type=${cType}`, 'publish')
-    expect(h.navigator.getCurrentPages().at(-1)!.title).toBe(title)
+    expect(h.navigator.openPages().at(-1)!.title).toBe(title)
     expect(d.exists('type-row')).toBe(help)
     expect(d.exists('need-count')).toBe(help)
     expect(d.sent('moment/help/type')).toHaveLength(help ? 1 : 0)
@@ -67,7 +67,7 @@ describe('opening the publish page', () => {
 
   it('a draft fills the form, labels its range, house and type, and takes the kind label as title', async () => {
     await openDraft(2)
-    expect(h.navigator.getCurrentPages().at(-1)!.title).toBe('互助')
+    expect(h.navigator.openPages().at(-1)!.title).toBe('互助')
     expect((d.q('title') as HTMLInputElement).value).toBe('借梯子')
     expect(d.text('privacy-text')).toBe('仅本小区可见')
     expect(d.text('house-text')).toBe(HOUSE)

@@ -96,7 +96,7 @@ describe('the daily recipes', () => {
     expect(d.lastToast()).toBe('食谱获取失败')
     expect(meals()).toHaveLength(4)
 
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await h.advance(50)
     expect(asks().at(-1)).toEqual({ vmr_admin_uid: 'cmty-301', bulletin_date: '2024-06-05' })
     expect(empty()).toBe('暂无食谱')

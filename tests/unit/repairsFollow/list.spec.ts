@@ -23,7 +23,7 @@ function serveReports(count: number): void {
 }
 
 const reachBottom = async () => {
-  h.navigator.contextOf(h.navigator.top!).emit('reachBottom')
+  h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
   await h.flush()
 }
 
@@ -162,7 +162,7 @@ describe('the report list', () => {
       await held
       return undefined
     }, 'GET')
-    h.navigator.startPullDownRefresh()
+    h.navigator.startPullDown()
     await h.flush()
     expect(listCalls()).toEqual([{ status: 0, current: 1 }, { status: 0, current: 1 }])
     expect(cards()).toHaveLength(3)

@@ -35,21 +35,21 @@ describe('privacy consent', () => {
   })
 })
 
-describe('openURL', () => {
+describe('openExternal', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'not a url', ''])('refuses %j', async (url) => {
     const device = createBrowserDevice(new UiDouble(), createStorageDouble())
     const open = vi.spyOn(window, 'open')
-    expect(await device.openURL(url)).toBe(false)
+    expect(await device.openExternal(url)).toBe(false)
     expect(open).not.toHaveBeenCalled()
   })
 
   it('opens web pages in a new window and answers false when it is blocked', async () => {
     const device = createBrowserDevice(new UiDouble(), createStorageDouble())
     const open = vi.spyOn(window, 'open').mockReturnValueOnce({} as Window).mockReturnValueOnce(null)
-    expect(await device.openURL('https://maps.test/?q=1')).toBe(true)
-    expect(await device.openURL('https://maps.test/?q=2')).toBe(false)
+    expect(await device.openExternal('https://maps.test/?q=1')).toBe(true)
+    expect(await device.openExternal('https://maps.test/?q=2')).toBe(false)
     expect(open).toHaveBeenCalledWith('https://maps.test/?q=1', '_blank')
   })
 })

@@ -24,9 +24,9 @@ describe('ui double', () => {
 
   it('answers action sheets by index, -1 for cancel', async () => {
     const ui = new UiDouble()
-    const sheet = ui.actionSheet({ title: '选择地图应用', itemList: ['百度地图', '高德地图'] })
+    const sheet = ui.actionSheet({ title: '选择地图应用', items: ['百度地图', '高德地图'] })
     ui.answerSheet(-1)
-    expect(await sheet).toEqual({ tapIndex: -1 })
+    expect(await sheet).toEqual({ index: -1 })
   })
 
   it('shares one slot between toast and loading', () => {

@@ -141,17 +141,17 @@ describe('download', () => {
     server.use(http.get('https://cdn.test/icon.png', () => new HttpResponse('PNG', { headers: { 'content-type': 'image/png' } })))
     const temp = await client.download({ url: 'https://cdn.test/icon.png' })
     expect(temp.statusCode).toBe(200)
-    expect(await (await files.blob(temp.tempFilePath))?.text()).toBe('PNG')
+    expect(await (await files.blob(temp.path))?.text()).toBe('PNG')
 
     const saved = await client.download({ url: 'https://cdn.test/icon.png', filePath: '_doc/imgCache/abc' })
-    expect(saved).toEqual({ statusCode: 200, tempFilePath: '_doc/imgCache/abc', filePath: '_doc/imgCache/abc' })
+    expect(saved).toEqual({ statusCode: 200, path: '_doc/imgCache/abc', filePath: '_doc/imgCache/abc' })
     expect(await files.list('_doc/imgCache/')).toEqual([{ filePath: '_doc/imgCache/abc', size: 3 }])
   })
 
   it('keeps nothing for a non-2xx answer', async () => {
     server.use(http.get('https://cdn.test/missing.png', () => new HttpResponse('no', { status: 404 })))
     const res = await client.download({ url: 'https://cdn.test/missing.png', filePath: '_doc/imgCache/gone' })
-    expect(res).toEqual({ statusCode: 404, tempFilePath: '' })
+    expect(res).toEqual({ statusCode: 404, path: '' })
     expect(await files.blob('_doc/imgCache/gone')).toBeUndefined()
   })
 })

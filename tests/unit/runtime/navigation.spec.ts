@@ -6,27 +6,27 @@ import Shell from '@/runtime/Shell.vue'
 import { createBrowserAddressBar, createMemoryAddressBar, type MemoryAddressBar } from '@/runtime/addressBar'
 import {
   createNavigator,
-  getCurrentPages,
+  openPages,
   navigateBack,
   navigateTo,
   parseQuery,
   reLaunch,
   redirectTo,
-  setNavigationBarTitle,
+  setPageTitle,
   setNavigator,
-  startPullDownRefresh,
-  stopPullDownRefresh,
+  startPullDown,
+  stopPullDown,
   switchTab,
   type PageNavigator,
 } from '@/runtime/navigation'
 import {
-  onHide,
-  onLoad,
-  onNavigationBarButtonTap,
-  onBackPress,
-  onPullDownRefresh,
-  onShow,
-  onUnload,
+  onPageHide,
+  onPageLoad,
+  onTitleButtonTap,
+  onPageBack,
+  onPagePullDown,
+  onPageShow,
+  onPageUnload,
   usePageActive,
 } from '@/runtime/lifecycle'
 import type { AppConfig, PageEntry, PageWindowConfig } from '@/runtime/pageTypes'
@@ -41,15 +41,15 @@ function loggingPage(name: string) {
   return defineComponent({
     setup() {
       const isActive = usePageActive()
-      onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
-      onShow(() => {
+      onPageLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
+      onPageShow(() => {
         log.push(`${name}:show`)
         active[name] = isActive.value
       })
-      onHide(() => log.push(`${name}:hide`))
-      onUnload(() => log.push(`${name}:unload`))
-      onPullDownRefresh(() => log.push(`${name}:pull`))
-      onNavigationBarButtonTap((e) => log.push(`${name}:tap ${e.index} ${e.text ?? '-'}`))
+      onPageHide(() => log.push(`${name}:hide`))
+      onPageUnload(() => log.push(`${name}:unload`))
+      onPagePullDown(() => log.push(`${name}:pull`))
+      onTitleButtonTap((e) => log.push(`${name}:tap ${e.index} ${e.text ?? '-'}`))
       return () => h('div', { class: `page-${name}` }, name)
     },
   })
@@ -89,7 +89,7 @@ let nav: PageNavigator
 let bar: MemoryAddressBar
 let shell: VueWrapper
 
-const paths = (): string[] => getCurrentPages().map((p) => p.path)
+const paths = (): string[] => openPages().map((p) => p.path)
 
 /** Runs navigations, lets the pages mount, and returns what they logged meanwhile. */
 async function run(...steps: Array<() => unknown>): Promise<string[]> {
@@ -132,7 +132,7 @@ describe('the page stack', () => {
   it('the same page may be open twice, each with its own query', () => {
     navigateTo('/p/one?n=1')
     navigateTo('/p/one?n=2')
-    const [, first, second] = getCurrentPages()
+    const [, first, second] = openPages()
     expect([first!.query, second!.query]).toEqual([{ n: '1' }, { n: '2' }])
     expect(first!.id).not.toBe(second!.id)
   })
@@ -148,12 +148,12 @@ describe('the page stack', () => {
   ])('%s opens nothing and leaves the asking page as it was', async (_, go) => {
     navigateTo('/p/one?k=v')
     await flushPromises()
-    const before = getCurrentPages()
+    const before = openPages()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let opened = true
     const events = await run(() => (opened = go()))
     expect(opened).toBe(false)
-    expect(getCurrentPages()).toEqual(before)
+    expect(openPages()).toEqual(before)
     expect(events).toEqual([])
     expect(bar.current()).toBe('#/p/one?k=v')
     expect(warn).toHaveBeenCalledTimes(1)
@@ -255,7 +255,7 @@ describe('the address bar', () => {
     let keep = true
     const keeper = defineComponent({
       setup() {
-        onBackPress(() => keep)
+        onPageBack(() => keep)
         return () => h('div', 'keeper')
       },
     })
@@ -284,7 +284,7 @@ describe('the address bar', () => {
       browserNav.navigateTo('/p/two?x=1')
       expect(location.hash).toBe('#/p/two?x=1')
       history.back()
-      await vi.waitFor(() => expect(browserNav.getCurrentPages().map((p) => p.path)).toEqual(['p/one']))
+      await vi.waitFor(() => expect(browserNav.openPages().map((p) => p.path)).toEqual(['p/one']))
       expect(location.hash).toBe('#/p/one')
     } finally {
       browserNav.dispose()
@@ -340,16 +340,16 @@ describe('query', () => {
 describe('window events', () => {
   it('a pull-down reaches a page with pull-down refresh until it is stopped', async () => {
     await run(() => navigateTo('/p/refresh'))
-    expect(await run(() => startPullDownRefresh(), () => startPullDownRefresh())).toEqual(['refresh:pull'])
+    expect(await run(() => startPullDown(), () => startPullDown())).toEqual(['refresh:pull'])
     expect(nav.top!.refreshing).toBe(true)
-    stopPullDownRefresh()
+    stopPullDown()
     expect(nav.top!.refreshing).toBe(false)
   })
 
   it('a pull-down on a page without pull-down refresh does nothing', async () => {
     await run(() => navigateTo('/p/one'))
     let started = true
-    expect(await run(() => (started = startPullDownRefresh()))).toEqual([])
+    expect(await run(() => (started = startPullDown()))).toEqual([])
     expect(started).toBe(false)
     expect(shell.find('.van-pull-refresh').exists()).toBe(false)
   })
@@ -360,11 +360,11 @@ describe('window events', () => {
     expect(events).toEqual(['buttons:tap 0 关闭', 'buttons:tap 1 全部已读', 'buttons:tap 2 -'])
   })
 
-  it('setNavigationBarTitle replaces only the top page title', async () => {
+  it('setPageTitle replaces only the top page title', async () => {
     await run(() => navigateTo('/p/one'))
-    setNavigationBarTitle('编辑地址')
+    setPageTitle('编辑地址')
     await flushPromises()
-    expect(getCurrentPages().map((p) => p.title)).toEqual(['A', '编辑地址'])
+    expect(openPages().map((p) => p.title)).toEqual(['A', '编辑地址'])
     expect(shell.find('[data-page="p/one"] .vm-title-text').text()).toBe('编辑地址')
   })
 })

@@ -4,15 +4,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import Shell from '@/runtime/Shell.vue'
 import { createNavigator, setNavigator, type PageNavigator } from '@/runtime/navigation'
-import { onPullDownRefresh, onReachBottom } from '@/runtime/lifecycle'
+import { onPagePullDown, onPageScrollEnd } from '@/runtime/lifecycle'
 import type { AppConfig, PageEntry, PageWindowConfig } from '@/runtime/pageTypes'
 
 const log: string[] = []
 
 const Plain = defineComponent({
   setup() {
-    onPullDownRefresh(() => log.push('pull'))
-    onReachBottom(() => log.push('bottom'))
+    onPagePullDown(() => log.push('pull'))
+    onPageScrollEnd(() => log.push('bottom'))
     return () => h('div', { class: 'plain' }, 'plain')
   },
 })
@@ -96,7 +96,7 @@ describe('the window of a page', () => {
     await open('p/white')
     await top().find('.vm-title-back').trigger('click')
     await flushPromises()
-    expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['tab/home'])
+    expect(nav.openPages().map((p) => p.path)).toEqual(['tab/home'])
   })
 
   it('a bottom page has no back button', async () => {
@@ -127,7 +127,7 @@ describe('the window of a page', () => {
   it('a placeholder-style page gets path, query and title; a page without those props gets no attributes', async () => {
     await open('p/props?x=1')
     expect(top().find('.with-props').text()).toBe('p/props|{"x":"1"}|p/props')
-    nav.setNavigationBarTitle('新标题')
+    nav.setPageTitle('新标题')
     await flushPromises()
     expect(top().find('.with-props').text()).toBe('p/props|{"x":"1"}|新标题')
     await open('p/white?x=1')
@@ -138,7 +138,7 @@ describe('the window of a page', () => {
 })
 
 describe('pull-down refresh', () => {
-  it("the user's pull reaches the page; stopPullDownRefresh ends the indicator", async () => {
+  it("the user's pull reaches the page; stopPullDown ends the indicator", async () => {
     await open('p/refresh')
     const pull = top().findComponent(PullRefresh)
     pull.vm.$emit('update:modelValue', true)
@@ -146,7 +146,7 @@ describe('pull-down refresh', () => {
     await flushPromises()
     expect(log).toEqual(['pull'])
     expect(pull.props('modelValue')).toBe(true)
-    nav.stopPullDownRefresh()
+    nav.stopPullDown()
     await flushPromises()
     expect(pull.props('modelValue')).toBe(false)
   })

@@ -77,12 +77,12 @@ describe('action sheet', () => {
   it.each([
     ['an item', '.van-action-sheet__item:nth-of-type(2)', 1],
     ['cancel', '.van-action-sheet__cancel', -1],
-  ])('answers the tap on %s', async (_what, selector, tapIndex) => {
-    const answer = createBrowserUi().actionSheet({ title: '选择地图应用', itemList: ['百度地图', '高德地图'] })
+  ])('answers the tap on %s', async (_what, selector, index) => {
+    const answer = createBrowserUi().actionSheet({ title: '选择地图应用', items: ['百度地图', '高德地图'] })
     await tick()
     expect(document.body.textContent).toContain('高德地图')
     expect(document.body.textContent).toContain('取消')
     document.querySelector<HTMLElement>(selector)!.click()
-    expect(await answer).toEqual({ tapIndex })
+    expect(await answer).toEqual({ index })
   })
 })

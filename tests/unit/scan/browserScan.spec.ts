@@ -21,7 +21,7 @@ describe('the browser scanner without a camera', () => {
     ['camera refused', { getUserMedia: () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })) }, CAMERA_DENIED_TEXT],
   ])('%s: says so, and "取消" ends the scan as cancelled', async (_name, devices, text) => {
     setMediaDevices(devices)
-    const scan = createBrowserScan().scanCode({ onlyFromCamera: true })
+    const scan = createBrowserScan().read({ cameraOnly: true })
     const outcome = scan.then(
       () => 'scanned',
       (err: Error) => err.message,

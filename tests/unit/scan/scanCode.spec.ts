@@ -44,7 +44,7 @@ describe('starting a scan', { timeout: 20000 }, () => {
     h.rt.ui.answerModal(true)
     await second
     expect(h.rt.storage.get('firstScan')).toBe('true')
-    expect(h.rt.scan.scanCalls).toEqual([{ onlyFromCamera: true }])
+    expect(h.rt.scan.scanCalls).toEqual([{ cameraOnly: true }])
 
     await scan.scanCode(deps)
     expect(h.rt.ui.modals).toHaveLength(2)

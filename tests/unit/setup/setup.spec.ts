@@ -71,7 +71,7 @@ describe('sharing', () => {
     o = await open({ routes: answer ? { 'share/app': answer } : {} })
     o.h.rt.ui.autoSheet = 0
     await o.tap('setup-share')
-    expect(o.h.rt.ui.sheets[0]!.options).toMatchObject({ title: '分享至', itemList: ['微信朋友', '朋友圈'] })
+    expect(o.h.rt.ui.sheets[0]!.options).toMatchObject({ title: '分享至', items: ['微信朋友', '朋友圈'] })
     expect(o.h.rt.wechat.shares).toEqual([
       expect.objectContaining({ scene: 'session', title: expected.title, imageUrl: expected.icon, ...('summary' in expected ? { summary: expected.summary } : {}) }),
     ])

@@ -19,9 +19,9 @@ export interface FakeOptions {
   platform?: Platform
   storage?: Record<string, StoredValue>
   modalConfirm?: boolean
-  tapIndex?: number
+  index?: number
   installedApps?: string[]
-  openURL?: boolean
+  openExternal?: boolean
   wechatInstalled?: boolean
 }
 
@@ -34,7 +34,7 @@ export function installFake(options: FakeOptions = {}) {
       showLoading: vi.fn(),
       hideLoading: vi.fn(),
       modal: vi.fn(async () => ({ confirm: options.modalConfirm ?? true, cancel: !(options.modalConfirm ?? true) })),
-      actionSheet: vi.fn(async () => ({ tapIndex: options.tapIndex ?? -1 })),
+      actionSheet: vi.fn(async () => ({ index: options.index ?? -1 })),
       alert: vi.fn(async () => undefined),
     },
     storage: memoryStorage(options.storage),
@@ -48,11 +48,11 @@ export function installFake(options: FakeOptions = {}) {
         screenWidth: 375,
         screenHeight: 667,
       })),
-      openURL: vi.fn(async (_url: string) => options.openURL ?? true),
-      isAppInstalled: vi.fn((check: { pname?: string }) => installed.has(check.pname ?? '')),
+      openExternal: vi.fn(async (_url: string) => options.openExternal ?? true),
+      isAppInstalled: vi.fn((check: { androidPackage?: string }) => installed.has(check.androidPackage ?? '')),
     },
-    phone: { makePhoneCall: vi.fn(), setClipboard: vi.fn() },
-    media: { chooseImage: vi.fn(), previewImage: vi.fn() },
+    phone: { call: vi.fn(), copyText: vi.fn() },
+    media: { pickImages: vi.fn(), viewImages: vi.fn() },
     wechat: {
       installed: vi.fn(() => options.wechatInstalled ?? true),
       login: vi.fn(),

@@ -59,14 +59,14 @@ describe('callPeople', () => {
     await util.callPeople(phone)
     expect(fake.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '手机号为空', icon: 'none' }))
     expect(fake.ui.modal).not.toHaveBeenCalled()
-    expect(fake.phone.makePhoneCall).not.toHaveBeenCalled()
+    expect(fake.phone.call).not.toHaveBeenCalled()
   })
 
   it('calls at once when firstPhone is set', async () => {
     const fake = installFake({ storage: { firstPhone: 'true' } })
     await util.callPeople('13812345678')
     expect(fake.ui.modal).not.toHaveBeenCalled()
-    expect(fake.phone.makePhoneCall).toHaveBeenCalledWith('13812345678')
+    expect(fake.phone.call).toHaveBeenCalledWith('13812345678')
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('callPeople', () => {
     const fake = installFake({ modalConfirm: confirm })
     await util.callPeople('13812345678')
     expect(fake.ui.modal).toHaveBeenCalledTimes(1)
-    expect(fake.phone.makePhoneCall).toHaveBeenCalledTimes(calls)
+    expect(fake.phone.call).toHaveBeenCalledTimes(calls)
     expect(rt.storage.get('firstPhone')).toBe(stored)
   })
 
@@ -101,9 +101,9 @@ describe('previewPhoto and getWindowSize', () => {
     const fake = installFake()
     util.previewPhoto(1, list, field)
     vi.advanceTimersByTime(99)
-    expect(fake.media.previewImage).not.toHaveBeenCalled()
+    expect(fake.media.viewImages).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fake.media.previewImage).toHaveBeenCalledWith(urls, 1)
+    expect(fake.media.viewImages).toHaveBeenCalledWith(urls, 1)
   })
 
   it('answers the window size, or 0 and 0 when unknown', () => {

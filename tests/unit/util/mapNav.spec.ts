@@ -22,28 +22,28 @@ describe('isdaohang on Android', () => {
     ['Baidu only', [BAIDU], -1, baiduAndroid],
     ['Amap only', [AMAP], -1, amapAndroid],
     ['neither', [], -1, `geo:30.1,120.2?q=${settings.mapGeoLabel}`],
-  ])('%s opens the raw link', async (_case, apps, tapIndex, url) => {
-    const fake = installFake({ platform: 'android', installedApps: apps, tapIndex })
+  ])('%s opens the raw link', async (_case, apps, index, url) => {
+    const fake = installFake({ platform: 'android', installedApps: apps, index })
     await util.isdaohang(30.1, 120.2, NAME)
-    expect(fake.device.openURL).toHaveBeenCalledExactlyOnceWith(url)
+    expect(fake.device.openExternal).toHaveBeenCalledExactlyOnceWith(url)
     expect(fake.ui.actionSheet).toHaveBeenCalledTimes(apps.length === 2 ? 1 : 0)
   })
 
   it('offers both apps in a sheet; cancel opens nothing', async () => {
-    const fake = installFake({ platform: 'android', installedApps: [BAIDU, AMAP], tapIndex: -1 })
+    const fake = installFake({ platform: 'android', installedApps: [BAIDU, AMAP], index: -1 })
     await util.isdaohang(30.1, 120.2, NAME)
     expect(fake.ui.actionSheet).toHaveBeenCalledWith({
       title: '选择地图应用',
-      itemList: ['百度地图', '高德地图'],
+      items: ['百度地图', '高德地图'],
       cancelText: '取消',
     })
-    expect(fake.device.openURL).not.toHaveBeenCalled()
+    expect(fake.device.openExternal).not.toHaveBeenCalled()
   })
 
   it('does not send the place name in the geo: link', async () => {
     const fake = installFake({ platform: 'android' })
     await util.isdaohang(30.1, 120.2, NAME)
-    expect(String(fake.device.openURL.mock.calls[0]?.[0])).not.toContain('幸福')
+    expect(String(fake.device.openExternal.mock.calls[0]?.[0])).not.toContain('幸福')
   })
 })
 
@@ -52,29 +52,29 @@ describe('isdaohang on iOS', () => {
     [0, `${settings.appleMapsUrl}?q=${NAME}&ll=30.1,120.2&spn=0.008766,0.019441`],
     [1, `baidumap://map/marker?location=30.1,120.2&title=${NAME}&content=${NAME}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
     [2, `iosamap://viewMap?sourceApplication=applicationName&poiname=${NAME}&lat=30.1&lon=120.2&dev=0`],
-  ])('choice %i opens the encoded link', async (tapIndex, link) => {
-    const fake = installFake({ platform: 'ios', tapIndex })
+  ])('choice %i opens the encoded link', async (index, link) => {
+    const fake = installFake({ platform: 'ios', index })
     await util.isdaohang(30.1, 120.2, NAME)
     expect(fake.ui.actionSheet).toHaveBeenCalledWith({
       title: '选择地图应用',
-      itemList: ['Apple地图', '百度地图', '高德地图'],
+      items: ['Apple地图', '百度地图', '高德地图'],
       cancelText: '取消',
     })
-    const opened = String(fake.device.openURL.mock.calls[0]?.[0])
+    const opened = String(fake.device.openExternal.mock.calls[0]?.[0])
     expect(opened).toBe(encodeURI(link))
     expect(opened).toContain('%E5%B9%B8%E7%A6%8F%20')
     expect(fake.ui.alert).not.toHaveBeenCalled()
   })
 
   it('asks even when no map app is installed; cancel opens nothing', async () => {
-    const fake = installFake({ platform: 'ios', tapIndex: -1 })
+    const fake = installFake({ platform: 'ios', index: -1 })
     await util.isdaohang(30.1, 120.2, NAME)
-    expect(fake.device.openURL).not.toHaveBeenCalled()
+    expect(fake.device.openExternal).not.toHaveBeenCalled()
     expect(fake.ui.alert).not.toHaveBeenCalled()
   })
 
   it('alerts when the chosen app cannot be opened', async () => {
-    const fake = installFake({ platform: 'ios', tapIndex: 2, openURL: false })
+    const fake = installFake({ platform: 'ios', index: 2, openExternal: false })
     await util.isdaohang(30.1, 120.2, NAME)
     expect(fake.ui.alert).toHaveBeenCalledWith('本机未安装指定的地图应用')
   })

@@ -79,7 +79,7 @@ describe('WeChat', () => {
   it('checkApp asks for the WeChat package and scheme', () => {
     const fake = installFake({ installedApps: ['com.tencent.mm'] })
     expect(util.checkApp()).toBe(true)
-    expect(fake.device.isAppInstalled).toHaveBeenCalledWith({ pname: 'com.tencent.mm', action: 'weixin://' })
+    expect(fake.device.isAppInstalled).toHaveBeenCalledWith({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
   })
 })
 

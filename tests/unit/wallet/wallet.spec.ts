@@ -73,15 +73,15 @@ describe('the wallet', () => {
     await open(WALLET, { handler: listOf(25) })
     const footer = () => h!.el().querySelector('.load-more')?.textContent ?? null
     expect(footer()).toBe('轻轻上拉')
-    h!.navigator.contextOf(h!.navigator.top!).emit('reachBottom')
+    h!.navigator.contextOf(h!.navigator.top!).emit('scrollEnd')
     await h!.flush()
     expect(q('record')).toHaveLength(20)
     expect(footer()).toBe('轻轻上拉')
-    h!.navigator.contextOf(h!.navigator.top!).emit('reachBottom')
+    h!.navigator.contextOf(h!.navigator.top!).emit('scrollEnd')
     await h!.flush()
     expect(q('record')).toHaveLength(25)
     expect(footer()).toBeNull()
-    h!.navigator.contextOf(h!.navigator.top!).emit('reachBottom')
+    h!.navigator.contextOf(h!.navigator.top!).emit('scrollEnd')
     await h!.flush()
     expect(sent('money/list')).toHaveLength(3)
   })
@@ -108,7 +108,7 @@ describe('the wallet', () => {
     expect(q('record')).toHaveLength(3)
     hold = true
     h!.rt.http.requests.length = 0
-    h!.navigator.contextOf(h!.navigator.top!).emit('pullDownRefresh')
+    h!.navigator.contextOf(h!.navigator.top!).emit('pullDown')
     await h!.flush()
     expect(q('record')).toHaveLength(0)
     release()
@@ -212,7 +212,7 @@ describe('the twin record lists', () => {
     expect(sent('money/list')[0]!.data).toMatchObject({ current: 1, time: '2021-07-1 - 2021-07-31' })
     // no records that month
     expect(h!.el().querySelector('.is-empty__title')?.textContent).toBe('暂无记录')
-    h!.navigator.contextOf(h!.navigator.top!).emit('pullDownRefresh')
+    h!.navigator.contextOf(h!.navigator.top!).emit('pullDown')
     await h!.flush()
     expect(sent('money/list')[1]!.data).toMatchObject({ current: 1, time: '2021-07-1 - 2021-07-31' })
   })

@@ -20,7 +20,7 @@ beforeEach(() => {
     toast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    setClipboard: vi.fn(async () => undefined),
+    copyText: vi.fn(async () => undefined),
     isEmpty,
     shareFriend: vi.fn(),
     shareTimeline: vi.fn(),
@@ -91,13 +91,13 @@ describe('clipboard and overlay', () => {
     [{ data: 'VM-1' }, []],
   ])('%j copies and toasts %j', async (data, toasts) => {
     await run('req-app-setClipboardData', data)
-    expect(deps.setClipboard).toHaveBeenCalledWith('VM-1')
+    expect(deps.copyText).toHaveBeenCalledWith('VM-1')
     expect(vi.mocked(deps.toast).mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(deps.showLoading).not.toHaveBeenCalled()
   })
 
   it('a failed copy shows no toast', async () => {
-    vi.mocked(deps.setClipboard).mockRejectedValueOnce(new Error('denied'))
+    vi.mocked(deps.copyText).mockRejectedValueOnce(new Error('denied'))
     await run('req-app-setClipboardData', { data: 'x', msg: '已复制' })
     expect(deps.toast).not.toHaveBeenCalled()
   })
@@ -153,7 +153,7 @@ describe('scanning, camera only', () => {
   ])('scan %s', async (scan, expected, toasts) => {
     deps.scan.nextScan = scan
     await run('req-app-scanCode')
-    expect(deps.scan.scanCalls).toEqual([{ onlyFromCamera: true }])
+    expect(deps.scan.scanCalls).toEqual([{ cameraOnly: true }])
     expect(answers).toEqual(expected)
     expect(vi.mocked(deps.toast).mock.calls.map((c) => c[0])).toEqual(toasts)
   })

@@ -9,8 +9,8 @@ import { UPDATE_FANS_LIST, UPDATE_INTERACTION_LIST, UPDATE_MESSAGE_CENTER, UPDAT
 import { readAttachText } from '@/common/im/routing'
 import { getNim } from '@/common/im/nim'
 import type { ImNotice, ImSession } from '@/runtime/im'
-import { onLoad, onPullDownRefresh, onShow } from '@/runtime/lifecycle'
-import { navigateTo, stopPullDownRefresh } from '@/runtime/navigation'
+import { onPageLoad, onPagePullDown, onPageShow } from '@/runtime/lifecycle'
+import { navigateTo, stopPullDown } from '@/runtime/navigation'
 import { store } from '@/store'
 import { PULL_STOP_MS } from '@/composables/usePagedList'
 
@@ -98,7 +98,7 @@ export function useMessageCentre() {
     { immediate: true },
   )
 
-  onLoad(() => {
+  onPageLoad(() => {
     for (const kind of MESSAGE_KINDS) {
       const cached = parseList<ImNotice>(util.localStorage.getStore(kind.key))
       if (cached) notices.value[kind.type] = cached
@@ -127,9 +127,9 @@ export function useMessageCentre() {
     summaries.value = { 1: of('follow'), 2: of('interact'), 3: of('system'), 4: of('report') }
   }
 
-  onShow(() => void loadAll())
-  onPullDownRefresh(() => {
-    setTimeout(() => stopPullDownRefresh(), PULL_STOP_MS)
+  onPageShow(() => void loadAll())
+  onPagePullDown(() => {
+    setTimeout(() => stopPullDown(), PULL_STOP_MS)
     void loadAll()
   })
 

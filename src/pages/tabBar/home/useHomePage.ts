@@ -1,8 +1,8 @@
 // The home tab's lifecycle: three watchers from creation, the load requests, each show after the
 // launch promise, the pull-down, and the IM connection it starts and stops.
 import { onBeforeUnmount, watch } from 'vue'
-import { onLoad, onPullDownRefresh, onShow } from '@/runtime/lifecycle'
-import { stopPullDownRefresh } from '@/runtime/navigation'
+import { onPageLoad, onPagePullDown, onPageShow } from '@/runtime/lifecycle'
+import { stopPullDown } from '@/runtime/navigation'
 import { onLaunched } from '@/App'
 import { store } from '@/store'
 import { useImConnection } from '@/composables/useImConnection'
@@ -52,14 +52,14 @@ export function useHomePage() {
     { immediate: true },
   )
 
-  onLoad(() => {
+  onPageLoad(() => {
     // not waiting for the launch: the position copy is still empty, so the jobs go without one
     void home.checkUpdate()
     void home.getVisitorType()
     void home.getPostList()
   })
 
-  onShow(async () => {
+  onPageShow(async () => {
     await onLaunched
     // the runtime's tab bar: our shell has none to hide; the page draws its own
     home.refreshCopies()
@@ -75,11 +75,11 @@ export function useHomePage() {
     }
   })
 
-  onPullDownRefresh(() => {
+  onPagePullDown(() => {
     void home.gethomeinfo()
     void home.getnowaddress()
     if (store.state.isLogin) im.trigger()
-    later(PULL_DOWN_STOP, stopPullDownRefresh)
+    later(PULL_DOWN_STOP, stopPullDown)
   })
 
   onBeforeUnmount(() => {

@@ -2,7 +2,7 @@
 // record, the deposits, the rooms, the user record and the wallet figures. Answers arrive in any
 // order; each changes only its own part.
 import { reactive, watch } from 'vue'
-import { onLoad, onShow } from '@/runtime/lifecycle'
+import { onPageLoad, onPageShow } from '@/runtime/lifecycle'
 import { util } from '@/common/util'
 import { ACCESS_TOKEN, USER_UINFO } from '@/common/util/storageKeys'
 import { api, isOk } from '@/config/request'
@@ -166,9 +166,9 @@ export function useMyPage() {
     },
   )
 
-  onLoad(() => void buildMenus())
+  onPageLoad(() => void buildMenus())
 
-  onShow(() => {
+  onPageShow(() => {
     // the runtime's tab bar: our shell has none to hide; the page draws its own
     const stored = readStoredRecord()
     if (stored) takeRecord(stored)

@@ -156,7 +156,7 @@ describe('signed in', () => {
 
 describe('pull-down', () => {
   const pull = async () => {
-    m!.nav.startPullDownRefresh()
+    m!.nav.startPullDown()
     await m!.flush()
   }
 

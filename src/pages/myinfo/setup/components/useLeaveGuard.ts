@@ -1,10 +1,10 @@
 // Navigation taps of a page: once one has pushed a page, further taps are ignored until this page
 // shows again, so a double tap opens one page and a row works again as soon as the user is back.
-import { onShow } from '@/runtime/lifecycle'
+import { onPageShow } from '@/runtime/lifecycle'
 
 export function useLeaveGuard(): (go: () => boolean) => void {
   let leaving = false
-  onShow(() => {
+  onPageShow(() => {
     leaving = false
   })
   return (go) => {

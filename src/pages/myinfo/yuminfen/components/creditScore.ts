@@ -6,7 +6,7 @@ import { YUMINFEN } from '@/common/util/storageKeys'
 import { formatPattern } from '@/common/datePattern'
 import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
-import { onLoad, onShow } from '@/runtime/lifecycle'
+import { onPageLoad, onPageShow } from '@/runtime/lifecycle'
 import { store } from '@/store'
 import type { UserAttr } from '@/store/types'
 import defaultAvatar from '@/static/vmr/my/avatar.svg'
@@ -80,10 +80,10 @@ export function useIdentity(avatarOnLoadOnly: boolean) {
     const record = store.state.userInfo
     return record && typeof record === 'object' ? (record.attr ?? {}) : {}
   }
-  onLoad(() => {
+  onPageLoad(() => {
     avatarPath.value = String(current().avatar_path ?? '')
   })
-  onShow(() => {
+  onPageShow(() => {
     attr.value = { ...current() }
     if (!avatarOnLoadOnly) avatarPath.value = String(attr.value.avatar_path ?? '')
   })

@@ -106,7 +106,7 @@ export async function changeAvatar(chosen: (path: string) => void): Promise<void
     if (!(await util.showFirstUseNotice('photo'))) return
     let file
     try {
-      ;[file] = await rt.media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+      ;[file] = await rt.media.pickImages({ count: 1, quality: 'compressed', sources: ['album', 'camera'] })
     } catch {
       return
     }

@@ -2,8 +2,8 @@
 // page sends (binding or unbinding), after which it goes back.
 import { ref } from 'vue'
 import { rt } from '@/runtime'
-import { onUnload } from '@/runtime/lifecycle'
-import { getCurrentPages, navigateBack, switchTab } from '@/runtime/navigation'
+import { onPageUnload } from '@/runtime/lifecycle'
+import { openPages, navigateBack, switchTab } from '@/runtime/navigation'
 import { api, isOk, type ReplyEnvelope } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
@@ -67,7 +67,7 @@ export function readBinding(): MoveCarBinding {
 
 /** one page back; a page opened alone (from its address) goes to the home tab instead */
 function leave(): void {
-  if (getCurrentPages().length > 1) navigateBack(1)
+  if (openPages().length > 1) navigateBack(1)
   else switchTab(HOME)
 }
 
@@ -79,7 +79,7 @@ export function useCarRequest(method: 'POST' | 'PUT') {
   const busy = ref(false)
   let done = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  onPageUnload(() => clearTimeout(timer))
 
   /** true when the request was sent and answered 200 */
   async function send(params: Record<string, unknown>, onOk: (data: unknown) => void): Promise<boolean> {
@@ -117,7 +117,7 @@ export function statusBarHeight(): number {
 /** true when a page lies below this one, so the head's back arrow has somewhere to go */
 export function hasPageBelow(): boolean {
   try {
-    return getCurrentPages().length > 1
+    return openPages().length > 1
   } catch {
     return false
   }
