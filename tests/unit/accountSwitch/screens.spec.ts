@@ -4,6 +4,7 @@ import type { Harness } from '../../harness'
 import familyPic from '@/static/vmr/empty/myfamily.svg'
 import emptyPic from '@/static/vmr/empty/empty.svg'
 import { all, boot, open } from './helpers'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const LIST = 'pages/myinfo/mytousu/mytousu'
 const FORM = 'pages/myinfo/mytousu/addtousu'
@@ -84,7 +85,7 @@ describe('the complaint form', () => {
     await f.type('楼道灯坏了')
     expect(f.page.querySelector('[data-test="content-count"]')?.textContent).toBe('5 / 500')
     h!.rt.media.nextImages = Array.from({ length: 9 }, (_, i) => ({
-      path: h!.rt.files.registerTemp(new Blob([new Uint8Array([i])], { type: 'image/jpeg' }), `p${i}.jpg`),
+      path: h!.rt.files.registerTemp(jpegBlob(i), `p${i}.jpg`),
       size: 1,
     }))
     f.page.querySelector<HTMLElement>('.vmr-img-upload__add')!.click()

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import defaultAvatar from '@/static/vmr/my/avatar.svg'
 import { answering, envelope, openPage, type Opened } from '../profile/helpers'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const DIR = 'pages/homeButton/jianli/'
 
@@ -74,7 +75,7 @@ describe('personal information', { timeout: 30000 }, () => {
   })
 
   const pick = () => {
-    const path = o.h.rt.files.registerTemp(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'me.jpg')
+    const path = o.h.rt.files.registerTemp(jpegBlob(1, 2, 3), 'me.jpg')
     o.h.rt.media.nextImages = [{ path, size: 3 }]
     return path
   }

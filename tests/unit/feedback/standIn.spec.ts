@@ -23,7 +23,7 @@ describe('the feedback endpoints on the stand-in', () => {
     expect((await post(app, `${PREFIX}feedback`, { title: '功能异常', content: 'x', core_attc_id: 999999 }, auth)).body.message).toBe('附件不存在')
     const attc = (await post(app, `${PREFIX}attached-content`, { title: '建议图片' }, auth)).body.data.attc_id
     const form = new FormData()
-    form.append('file', new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }))
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png', { type: 'image/png' }))
     form.append('attc_id', String(attc))
     await app.request(`${PREFIX}attached-files`, { method: 'POST', headers: auth, body: form })
     expect((await post(app, `${PREFIX}feedback`, { title: '优化建议', content: '新的', core_attc_id: attc }, auth)).body.code).toBe(200)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/runtime'
 import nosuggestPic from '@/static/vmr/empty/nosuggest.svg'
 import { answering, envelope, openPage, type Opened } from '../profile/helpers'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const LIST = 'pages/myinfo/mysuggest/mysuggest'
 const FORM = 'pages/myinfo/mysuggest/addsuggest'
@@ -148,7 +149,7 @@ describe('the suggestion form', { timeout: 30000 }, () => {
     all('suggest-type')[1]!.click()
     await typeContent('希望增加夜间模式')
     o.h.rt.storage.set('firstPhoto', 'true')
-    o.h.rt.media.nextImages = [{ path: o.h.rt.files.registerTemp(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'p.jpg'), size: 3 }]
+    o.h.rt.media.nextImages = [{ path: o.h.rt.files.registerTemp(jpegBlob(1, 2, 3), 'p.jpg'), size: 3 }]
     top().querySelector<HTMLElement>('.vmr-img-upload__add')!.click()
     await vi.waitFor(() => expect(top().querySelectorAll('.vmr-img-upload__cell')).toHaveLength(1))
     one('submit')!.click()

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setBlack } from '../../../mock-backend/routes/privateChat.ts'
 import { ME, PEER, openPage, refuseOnce, type NbPage } from './bootNeighbours'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const HOME = 'pages/neighbor/myHome/myHome'
 let p: NbPage | undefined
@@ -164,7 +165,7 @@ it('the introduction is sent on blur; an emptied box sends user_id alone', async
 it('the avatar: container "头像", one upload, then user/setting with its file_path; a failed upload says "上传失败"', async () => {
   p = await openPage(HOME)
   await shown(p)
-  const face = p.h.rt.files.registerTemp(new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'face.jpg')
+  const face = p.h.rt.files.registerTemp(jpegBlob(1, 2), 'face.jpg')
   p.h.rt.media.nextImages = [{ path: face, size: 2 }]
   await p.click('nb-avatar')
   await vi.waitFor(() => expect(p!.sent('user/setting', 'PUT')).toHaveLength(1))

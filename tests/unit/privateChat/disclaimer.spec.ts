@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { httpReply } from '@/runtime/doubles'
 import { bootApp, type Harness } from '../../harness'
 import { harnessServer } from '../../harness/server'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const PAGE = 'pages/neighbor/circle/disclaimer'
 const BAN = '**/owner_app/relive/ban'
@@ -56,7 +57,7 @@ const containers = (): number => h!.requests().filter((r) => r.url.includes('att
 
 async function pickPictures(n: number): Promise<void> {
   h!.rt.media.nextImages = Array.from({ length: n }, (_, i) => ({
-    path: h!.rt.files.registerTemp(new Blob([new Uint8Array([i])], { type: 'image/jpeg' }), `p${i}.jpg`),
+    path: h!.rt.files.registerTemp(jpegBlob(i), `p${i}.jpg`),
     size: 10 + i,
   }))
   page().querySelector<HTMLElement>('.vmr-img-upload__add')!.click()

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/store'
 import { answering, envelope, openPage, resident, SAMPLE_IDENTITY, type Opened } from './helpers'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 const INFO = 'pages/my/myinfo'
 const NAME = 'pages/my/updateName'
@@ -135,7 +136,7 @@ describe('the sex change', { timeout: 30000 }, () => {
 
 describe('the avatar change', { timeout: 30000 }, () => {
   const pick = (o: Opened) => {
-    const path = o.h.rt.files.registerTemp(new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/jpeg' }), 'face.jpg')
+    const path = o.h.rt.files.registerTemp(jpegBlob(1, 2, 3, 4), 'face.jpg')
     o.h.rt.media.nextImages = [{ path, size: 4 }]
     return path
   }

@@ -2,6 +2,7 @@
 import { expect, vi } from 'vitest'
 import { bootApp, type BootOptions, type Harness } from '../../harness'
 import type { RecordedRequest } from '@/runtime/doubles'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 export const PUBLISH = '/pages/neighbor/publish/publish'
 export const DETAIL = '/pages/neighbor/square/detail'
@@ -81,7 +82,7 @@ export function driver(h: Harness) {
   }
   async function photos(count: number, from = 0): Promise<void> {
     h.rt.media.nextImages = Array.from({ length: count }, (_, i) => ({
-      path: h.rt.files.registerTemp(new Blob([new Uint8Array([from + i, 1, 2, 3])], { type: 'image/jpeg' }), `p${from + i}.jpg`),
+      path: h.rt.files.registerTemp(jpegBlob(from + i, 1, 2, 3), `p${from + i}.jpg`),
       size: 4,
     }))
     h.el().querySelector<HTMLElement>('.vmr-img-upload__add')!.click()

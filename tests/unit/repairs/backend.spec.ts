@@ -42,7 +42,7 @@ describe('reports', () => {
     const attc = (await post(app, `${PREFIX}attached-content`, { title: '报事图片' }, auth)).body.data.attc_id
     const form = new FormData()
     form.append('attc_id', String(attc))
-    form.append('file', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'a.jpg')
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'a.jpg')
     await app.request(`${PREFIX}attached-files`, { method: 'POST', headers: auth, body: form })
     const order = { name: 'n', phone: '13800000001', address: 'a', content: 'c', type2: 101, core_attc_id: attc, is_public: 1, is_12345: 0 }
     expect((await post(app, `${PREFIX}work/push`, order, auth)).body.code).toBe(200)

@@ -2,6 +2,7 @@
 import { expect, vi } from 'vitest'
 import { bootApp, type BootOptions, type Harness } from '../../harness'
 import type { RecordedRequest } from '@/runtime/doubles'
+import { jpegBlob } from '../../harness/pictures.ts'
 
 export const FORM_PAGE = '/pages/home/baoshi/addbaoshi'
 export const TAB_PAGE = '/pages/tabBar/baoshi/addbaoshi'
@@ -89,7 +90,7 @@ export function driver(h: Harness) {
   async function photos(count: number): Promise<void> {
     if (!count) return
     h.rt.media.nextImages = Array.from({ length: count }, (_, i) => ({
-      path: h.rt.files.registerTemp(new Blob([new Uint8Array([i, 1, 2, 3])], { type: 'image/jpeg' }), `p${i}.jpg`),
+      path: h.rt.files.registerTemp(jpegBlob(i, 1, 2, 3), `p${i}.jpg`),
       size: 4,
     }))
     must(inPage('.vmr-img-upload__add'), 'add cell').click()

@@ -19,7 +19,7 @@ async function session() {
   const upload = async (attcId: number) => {
     const form = new FormData()
     form.append('attc_id', String(attcId))
-    form.append('file', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'a.jpg')
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'a.jpg')
     await app.request(`${PREFIX}attached-files`, { method: 'POST', headers: auth, body: form })
   }
   return { app, auth, get, put, container, upload }

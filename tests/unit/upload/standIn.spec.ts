@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { submitPictureEdit, submitPictureForm } from '@/common/upload/pictureForm'
 import { containersOf } from '../../../mock-backend/routes/attachments.ts'
 import { bearer, post, PREFIX, quietApp, signIn, type App } from '../mock-backend/helpers.ts'
+import { jpegBlob, jpegBytes } from '../../harness/pictures.ts'
 
 let t: TestRuntime
 let app: App
@@ -31,7 +32,7 @@ async function toStandIn(rec: RecordedRequest) {
   return httpReply(JSON.parse(text), res.status)
 }
 
-const photo = (bytes: number[]) => t.files.registerTemp(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'p.jpg')
+const photo = (bytes: number[]) => t.files.registerTemp(jpegBlob(...bytes), 'p.jpg')
 
 beforeEach(async () => {
   app = quietApp()
@@ -52,7 +53,7 @@ describe('pictures through the stand-in', () => {
     for (const [i, file] of out.uploads.entries()) {
       expect(file.full_file_path.endsWith(file.file_path)).toBe(true)
       const served = await app.request(file.file_path)
-      expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(images[i]!.bytes))
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpegBytes(...images[i]!.bytes))
     }
   })
 
