@@ -63,3 +63,31 @@ test('taps open their pages', async ({ page }) => {
   await page.getByTestId('home-news').getByText('查看更多资讯').click()
   await expect.poll(() => page.url()).toContain('pages/myVillage/villageNews/villageNews')
 })
+
+for (const who of ['signed out', 'signed in'] as const) {
+  test(`a returning resident's home tab does not jump (${who})`, async ({ page, request }) => {
+    if (who === 'signed in') await signIn(page, request, { imOff: true })
+    else await seedStorage(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cls: number }
+      w.__cls = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          if (!entry.hadRecentInput) w.__cls += entry.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // the first visit lets the app cache what it draws next time (the tile blocks)
+    await page.goto(HOME)
+    await expect(page.getByTestId('home-news').locator('.home-news__title')).toHaveCount(3)
+    await page.reload()
+    const news = page.getByTestId('home-news')
+    await expect(news.locator('.home-news__title')).toHaveCount(3)
+    await expect(page.getByTestId('home-grid')).toBeVisible()
+    await expect(page.locator('.home-card__hold')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+    const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+    expect(cls).toBeLessThanOrEqual(0.05)
+  })
+}

@@ -5,7 +5,7 @@ import { rt } from '@/runtime'
 import { api, isOk, type RequestParams } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
-import { APPINFO, FIRST_GET_LOCATION, GET_APP_VERSION } from '@/common/util/storageKeys'
+import { ACCESS_TOKEN, APPINFO, FIRST_GET_LOCATION, GET_APP_VERSION } from '@/common/util/storageKeys'
 import { BLOCK_CODES } from '@/App'
 import { store, type UserInfo } from '@/store'
 import {
@@ -75,6 +75,18 @@ export interface HomeState {
   messages: PlatformMessage[]
   jobs: JobPost[]
   pickerOpen: boolean
+  /** room kept for sections whose data is on its way, so nothing below them jumps when it lands */
+  hold: SectionHolds
+}
+
+export interface SectionHolds {
+  notice: boolean
+  /** cells the cached grid will have; 0: none expected */
+  grid: number
+  banner: boolean
+  ticker: boolean
+  jobs: boolean
+  news: boolean
 }
 
 interface RawTile {
@@ -103,6 +115,40 @@ function parseExtra(value: unknown): Record<string, unknown> {
 function parseItems(items: unknown): HomeTile[] {
   if (!Array.isArray(items)) return []
   return (items as RawTile[]).map((item) => ({ ...item, extra_params: parseExtra(item.extra_params) }))
+}
+
+function parseStoredBlocks(): RawBlock[] | undefined {
+  const text = util.localStorage.getStore(APPINFO)
+  if (util.isEmpty(text)) return undefined
+  try {
+    const blocks: unknown = JSON.parse(text)
+    return Array.isArray(blocks) ? (blocks as RawBlock[]) : undefined
+  } catch (err) {
+    log.warn('home: appinfo is not JSON', err)
+    return undefined
+  }
+}
+
+/**
+ * What the first show will draw, guessed before it runs: the cached blocks give the grid's size
+ * and whether there is a carousel; a stored token means the launch signs in (no platform messages).
+ */
+function expectedHolds(): SectionHolds {
+  const blocks = parseStoredBlocks() ?? []
+  const items = (code: number): number => {
+    const block = blocks.find((b) => Number(b?.block_code) === code)
+    return block ? (Array.isArray(block.items) ? block.items.length : 0) : -1
+  }
+  const gridItems = items(13)
+  const signedIn = !util.isEmpty(util.localStorage.getStore(ACCESS_TOKEN))
+  return {
+    notice: true,
+    grid: gridItems < 0 ? 0 : FIXED_GRID.length + gridItems + 1,
+    banner: items(10) > 0,
+    ticker: !signedIn,
+    jobs: true,
+    news: true,
+  }
 }
 
 function currentEstate(): EstateRecord | '' {
@@ -149,7 +195,9 @@ export function useHomeData() {
     messages: [],
     jobs: [],
     pickerOpen: false,
+    hold: expectedHolds(),
   })
+  const { hold } = state
 
   function refreshUser(): void {
     state.userInfo = store.state.userInfo
@@ -177,13 +225,10 @@ export function useHomeData() {
 
   /** Show step 4: the blocks cached in `appinfo`, without a request. */
   function splitStoredBlocks(): void {
-    const text = util.localStorage.getStore(APPINFO)
-    if (util.isEmpty(text)) return
-    try {
-      getHomeDetail(JSON.parse(text))
-    } catch (err) {
-      log.warn('home: appinfo is not JSON', err)
-    }
+    const blocks = parseStoredBlocks()
+    if (blocks) getHomeDetail(blocks)
+    hold.grid = 0
+    hold.banner = false
   }
 
   /** Pull-down: the tile blocks again; a code-200 list is stored and split. */
@@ -200,6 +245,15 @@ export function useHomeData() {
   }
 
   async function getxqlist(): Promise<void> {
+    try {
+      await loadEstates()
+    } finally {
+      // without an estate no announcements or news are asked for this resident
+      if (!estateName()) hold.notice = hold.news = false
+    }
+  }
+
+  async function loadEstates(): Promise<void> {
     const envelope = await ask<EstateRecord[]>({ urltype: 'getVillageList' })
     if (!isOk(envelope)) return
     const rows = rowsOf<EstateRecord>(envelope.data)
@@ -224,6 +278,7 @@ export function useHomeData() {
       msg_sub_dic_code: 'pingtaigonggao',
       vmr_admin_uid: vmrAdminUid(),
     })
+    hold.notice = false
     if (!isOk(envelope) || !(Number(envelope.data?.total) > 0)) return
     state.noticeTitles = rowsOf<Article>(envelope.data.data).map((row) => String(row.title ?? ''))
   }
@@ -236,11 +291,13 @@ export function useHomeData() {
       current: 1,
       pageSize: 3,
     })
+    hold.news = false
     if (isOk(envelope)) state.newsList = rowsOf<Article>(envelope.data?.data)
   }
 
   async function getNewsMsg(): Promise<void> {
     const envelope = await ask<PlatformMessage[]>({ urltype: 'home/message' })
+    hold.ticker = false
     if (isOk(envelope)) state.messages = rowsOf<PlatformMessage>(envelope.data)
   }
 
@@ -253,6 +310,7 @@ export function useHomeData() {
       lat: state.lat,
       lng: state.lng,
     })
+    hold.jobs = false
     if (isOk(envelope)) state.jobs = rowsOf<JobPost>(envelope.data?.data)
   }
 

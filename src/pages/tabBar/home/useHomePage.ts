@@ -65,6 +65,7 @@ export function useHomePage() {
     home.refreshCopies()
     home.splitStoredBlocks()
     if (state.isLogin) {
+      state.hold.ticker = false
       im.trigger()
     } else {
       state.xqList = []

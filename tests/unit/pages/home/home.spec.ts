@@ -292,3 +292,64 @@ describe('taps', () => {
     expect(m.nav.top!.query).toEqual({ weburl: 'https://example.com/a?b=1' })
   })
 })
+
+describe('sections keep their room while their data is on its way', () => {
+  /** answers held back until released */
+  function held() {
+    const waiting: Array<() => void> = []
+    const hold = (answer: Parameters<typeof ok>[0]) => () =>
+      new Promise<ReturnType<typeof ok>>((resolve) => waiting.push(() => resolve(ok(answer))))
+    return { hold, release: () => waiting.splice(0).forEach((go) => go()) }
+  }
+  const has = (id: string) => m!.el().find(`[data-testid="${id}"]`).exists()
+  const holdRows = () => m!.el().findAll('.home-card__hold').length
+
+  it('from the first frame: the cached grid and carousel, the strip, the ticker, three job and news rows', async () => {
+    const { hold, release } = held()
+    m = await mountHome({
+      launched: false,
+      storage: { appinfo: JSON.stringify(BLOCKS) },
+      routes: {
+        information: hold({ total: 0, data: [] }),
+        'home/message': hold([{ content: '消息一', updated_at: '2026-01-01 00:00:00' }]),
+        'recruit/post_list': hold({ total: 1, data: [{ id: 7, title: '保安', salary_cycle_text: '面议' }] }),
+      },
+    })
+    // the cached block 13 has two items: the two fixed cells, those two and "更多服务"
+    expect(m.el().findAll('[data-testid="home-grid-hold"] .home-grid__cell')).toHaveLength(5)
+    expect(grid().exists()).toBe(false)
+    expect(has('home-banner')).toBe(true)
+    expect(has('home-notice')).toBe(true)
+    expect(has('home-ticker')).toBe(true)
+    expect(holdRows()).toBe(6)
+
+    m.App.isResolve()
+    await m.flush()
+    expect(gridNames()).toEqual(['代缴物业', '房产匹配', '同城招聘', '网页', '更多服务'])
+    expect(has('home-grid-hold')).toBe(false)
+    release()
+    await m.flush()
+    release()
+    await m.flush()
+    expect(holdRows()).toBe(0)
+    expect(m.el().find('[data-testid="home-jobs"]').text()).toContain('保安')
+    expect(m.el().find('[data-testid="home-ticker"]').text()).toContain('消息一')
+    // no announcements: the strip goes; the news keeps its title and footer
+    expect(has('home-notice')).toBe(false)
+    expect(m.el().find('[data-testid="home-news"]').text()).toContain('查看更多资讯')
+  })
+
+  it('nothing is held for what will not come: no cached blocks, no messages for a stored session', async () => {
+    m = await mountHome({ launched: false, storage: { access_token: 't' } })
+    expect(has('home-grid-hold')).toBe(false)
+    expect(has('home-banner')).toBe(false)
+    expect(has('home-ticker')).toBe(false)
+  })
+
+  it('a resident without estates holds no announcements or news', async () => {
+    m = await mountHome({ signedIn: true, routes: { getVillageList: () => ok([]), information: () => new Promise(() => {}) } })
+    await m.advance(200)
+    expect(has('home-notice')).toBe(false)
+    expect(m.el().find('[data-testid="home-news"] .home-card__hold').exists()).toBe(false)
+  })
+})
