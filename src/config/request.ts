@@ -1,9 +1,11 @@
 // The server client: every call to the back end and to the account service goes through here.
-// HTTP 200 hands the caller the answer (whatever the envelope's code); 401 runs the token
-// refresh; any other status opens the error page; no answer rejects. In the 401 and error-page
-// cases the caller's promise never settles, so the loading overlay is closed here.
+// HTTP 200 with an answer envelope hands the caller the answer (whatever the envelope's code);
+// 401 renews the sign-in and sends the same request once more; any other status opens the error
+// page; no answer rejects. Every call ends for its caller: a request routed to the error page or
+// to the sign-in rejects with a RequestFailure the user has already been told about, so locks and
+// overlays always end with their request.
 import { rt, type HttpMethod, type HttpResponse } from '@/runtime'
-import { navigateTo, switchTab } from '@/runtime/navigation'
+import { getCurrentPages, navigateTo, switchTab } from '@/runtime/navigation'
 import { util } from '@/common/util'
 import { ACCESS_TOKEN, LOGINZT, REFRESH_TOKEN } from '@/common/util/storageKeys'
 import { store } from '@/store'
@@ -17,8 +19,7 @@ export { getmyinfo, afterLogin } from './account'
 export const REQUEST_TIMEOUT = 60000
 export const HOME_TAB = '/pages/tabBar/home/home'
 export const ERROR_PAGE = '/pages/common/error/error'
-/** the new refresh token of a token refresh is stored this long after the answer */
-export const REFRESH_TOKEN_DELAY = 10000
+export const SIGN_IN_PAGE = '/pages/login/login'
 /** the home tab is opened this long after a completed sign-in */
 export const HOME_DELAY = 500
 
@@ -85,38 +86,114 @@ function endpointOf(params: RequestParams): string {
   return ''
 }
 
-/** A promise for callers whose request ended in the refresh or the error page. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {})
+/** the app's words for a request that got no answer */
+export const NETWORK_TEXT = '网络异常，请稍后重试'
+/** an HTTP 200 whose body is no answer envelope */
+export const MALFORMED_TEXT = '服务器返回异常，请稍后重试'
+/** the sign-in could not be renewed */
+export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录'
+
+/**
+ * How a request ended without an answer for its caller: the body was no envelope, the error page
+ * opened, or the session ended and the sign-in opened.
+ */
+export type FailureKind = 'malformed' | 'error-page' | 'signed-out'
+
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestFailure'
+  }
+
+  /** the user has been shown the outcome already (the error page or the sign-in) */
+  get reported(): boolean {
+    return this.kind !== 'malformed'
+  }
 }
 
-function send<T>(base: string, params: RequestParams = {}, method?: MethodName): Promise<ServerAnswer<T>> {
+/** The words for a failed request; "" when the user has been told already. */
+export function failureText(err: unknown, noAnswer: string = NETWORK_TEXT): string {
+  if (err instanceof RequestFailure) return err.reported ? '' : MALFORMED_TEXT
+  return noAnswer
+}
+
+/** One toast for a failed request, none when the error page or the sign-in told the user. */
+export function toastFailure(err: unknown, noAnswer: string = NETWORK_TEXT): void {
+  const words = failureText(err, noAnswer)
+  if (words) util.toast.show(words)
+}
+
+/** An answer the caller can read: an object with a code. */
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+/** The error page, unless one is open already: several requests failing together open one. */
+function openErrorPage(status: number): void {
+  const path = ERROR_PAGE.slice(1)
+  if (getCurrentPages().some((page) => page.path === path)) {
+    log.info('request: the error page is open already', status)
+    return
+  }
+  navigateTo(`${ERROR_PAGE}?statusCode=${status}`)
+}
+
+/** Ends a session the server no longer accepts: signed out, told so, on the sign-in page. */
+function endSession(): void {
+  const hadSession = !!store.state.access_token
+  store.loginOut()
+  if (!hadSession) return
+  util.toast.show(SESSION_EXPIRED_TEXT)
+  if (!getCurrentPages().some((page) => page.path === SIGN_IN_PAGE.slice(1))) navigateTo(SIGN_IN_PAGE)
+}
+
+async function send<T>(base: string, params: RequestParams = {}, method?: MethodName): Promise<ServerAnswer<T>> {
   const path = endpointOf(params)
   // a copy: the caller may send the same object again
   const data: Record<string, unknown> = { ...params }
   delete data.urltype
   const url = base + path
   const verb = normaliseMethod(method)
-  return rt.http
-    .request<ReplyEnvelope<T>>({ url, method: verb, headers: requestHeaders(), data, timeout: REQUEST_TIMEOUT })
-    .then(
-      (res) => {
-        if (res.statusCode === 200) return res
-        rt.ui.hideLoading()
-        if (res.statusCode === 401) {
-          log.info('request: 401, refreshing the sign-in', verb, path)
-          void tokenRefresh()
-        } else {
-          log.warn('request: HTTP', res.statusCode, verb, path)
-          navigateTo(`${ERROR_PAGE}?statusCode=${res.statusCode}`)
-        }
-        return never<ServerAnswer<T>>()
-      },
-      (err: unknown) => {
+  const transmit = (token: string): Promise<HttpResponse<unknown>> =>
+    rt.http
+      .request<unknown>({ url, method: verb, headers: requestHeaders(token), data, timeout: REQUEST_TIMEOUT })
+      .catch((err: unknown) => {
         log.warn('request: no answer', verb, path, err)
         throw err
-      },
-    )
+      })
+
+  const sentWith = store.state.access_token ?? ''
+  let res = await transmit(sentWith)
+  if (res.statusCode === 401) {
+    log.info('request: 401, renewing the sign-in', verb, path)
+    if (!(await renewedSince(sentWith))) {
+      rt.ui.hideLoading()
+      throw new RequestFailure('signed-out', `signed out: ${verb} ${path}`, 401)
+    }
+    // once: a second 401 with a fresh token means the session is not accepted
+    res = await transmit(store.state.access_token ?? '')
+    if (res.statusCode === 401) {
+      log.warn('request: 401 again after renewing, signing out', verb, path)
+      endSession()
+      rt.ui.hideLoading()
+      throw new RequestFailure('signed-out', `signed out: ${verb} ${path}`, 401)
+    }
+  }
+  if (res.statusCode !== 200) {
+    log.warn('request: HTTP', res.statusCode, verb, path)
+    rt.ui.hideLoading()
+    openErrorPage(res.statusCode)
+    throw new RequestFailure('error-page', `HTTP ${res.statusCode}: ${verb} ${path}`, res.statusCode)
+  }
+  if (!isEnvelope(res.data)) {
+    log.warn('request: the answer is no envelope', verb, path)
+    throw new RequestFailure('malformed', `malformed answer: ${verb} ${path}`, res.statusCode)
+  }
+  return res as ServerAnswer<T>
 }
 
 export interface ServerClient {
@@ -207,20 +284,24 @@ export function completeSignIn(answer: SignInAnswer, options: CompleteSignInOpti
   const recordAccount = options.afterLogin ?? afterLogin
   const steps: Promise<void>[] = [storeSignInTokens(answer, { refreshTokenDelay, signedInFlag })]
   if (!keepEstate) store.setNowxq('')
-  // not awaited: a memberInfo refused with 401 never settles and must not hold the refresh open
+  // not awaited: the user record reloads on its own, and a slow memberInfo must not hold the steps open
   void getmyinfo()
   recordAccount(answer.access_token, answer.account)
   if (goHome) steps.push(later(HOME_DELAY, () => void switchTab(HOME_TAB)))
   return Promise.all(steps).then(() => undefined)
 }
 
-let refreshRun: Promise<void> | null = null
+/** renewed: a new token pair is stored; signed-out: the session ended */
+export type RefreshOutcome = 'renewed' | 'signed-out'
+
+let refreshRun: Promise<RefreshOutcome> | null = null
 
 /**
- * Renew the sign-in after a 401. Requests refused while a refresh is under way (until its new
- * refresh token is stored) join it: one refresh is sent, and they never sign the user out.
+ * Renew the sign-in after a 401. Requests refused while a refresh is under way join it: one
+ * refresh is sent, and they never sign the user out. Rejects when the refresh got no answer
+ * (or a body that is no envelope); the refresh token stays consumed then.
  */
-export function tokenRefresh(): Promise<void> {
+export function tokenRefresh(): Promise<RefreshOutcome> {
   if (!refreshRun) {
     refreshRun = runRefresh().finally(() => {
       refreshRun = null
@@ -229,19 +310,27 @@ export function tokenRefresh(): Promise<void> {
   return refreshRun
 }
 
-async function runRefresh(): Promise<void> {
+/** Whether the request sent with `sentWith` may go again with a renewed token. */
+async function renewedSince(sentWith: string): Promise<boolean> {
+  const current = store.state.access_token ?? ''
+  // another request's refresh renewed the session while this one was on its way
+  if (current && current !== sentWith) return true
+  return (await tokenRefresh()) === 'renewed'
+}
+
+async function runRefresh(): Promise<RefreshOutcome> {
   const refreshToken = util.localStorage.getStore(REFRESH_TOKEN)
   if (!refreshToken) {
     log.info('token refresh: no refresh token, signing out')
-    store.loginOut()
-    return
+    endSession()
+    return 'signed-out'
   }
   // consumed at once: the successor arrives with the answer
   util.localStorage.removeStore(REFRESH_TOKEN)
-  let res: HttpResponse<ReplyEnvelope<SignInAnswer>>
+  let res: HttpResponse<unknown>
   try {
     // straight to the runtime: a 401 here must not start a second refresh
-    res = await rt.http.request<ReplyEnvelope<SignInAnswer>>({
+    res = await rt.http.request<unknown>({
       url: `${commonUrl}v1/refresh/token`,
       method: 'POST',
       headers: requestHeaders(refreshToken),
@@ -250,17 +339,25 @@ async function runRefresh(): Promise<void> {
     })
   } catch (err) {
     log.warn('token refresh: no answer', err)
-    return
+    throw err
   }
-  if (res.statusCode === 200 && isOk(res.data) && res.data.data?.access_token) {
+  if (res.statusCode === 200 && !isEnvelope(res.data)) {
+    log.warn('token refresh: the answer is no envelope')
+    throw new RequestFailure('malformed', 'malformed answer: v1/refresh/token', 200)
+  }
+  const envelope = res.data as ReplyEnvelope<SignInAnswer> | undefined
+  if (res.statusCode === 200 && isOk(envelope) && envelope.data?.access_token) {
     log.info('token refresh: renewed')
-    try {
-      await completeSignIn(res.data.data, { refreshTokenDelay: REFRESH_TOKEN_DELAY })
-    } catch (err) {
-      log.error('token refresh: completing the sign-in failed', err)
-    }
-    return
+    const answer = envelope.data
+    store.setToken(answer.access_token)
+    // the same account: the page, its form and the current estate stay as they are, and the new
+    // refresh token is stored at once so a reload keeps the session
+    void completeSignIn(answer, { goHome: false, keepEstate: true }).catch((err: unknown) =>
+      log.error('token refresh: completing the sign-in failed', err),
+    )
+    return 'renewed'
   }
   log.info('token refresh: refused, signing out', res.statusCode)
-  store.loginOut()
+  endSession()
+  return 'signed-out'
 }

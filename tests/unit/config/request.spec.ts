@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { boot, deferred, env, routes, settled, SECOND } from './_boot'
+import { boot, deferred, env, routes, SECOND } from './_boot'
 
 vi.mock('@/runtime/navigation', async () => (await import('./navigationMock')).navigationMock())
 
@@ -70,33 +70,64 @@ describe('outcomes', () => {
     expect(b.request.isOk(res.data)).toBe(String(code) === '200')
   })
 
-  it('opens one error page per refused request and never settles them', async () => {
+  it('opens one error page for requests refused together; each call ends as already reported', async () => {
     const statuses = [502, 500, 500]
     let i = 0
     b.t.http.setHandler(() => ({ statusCode: statuses[i++]!, data: '', headers: {} }))
     b.t.ui.showLoading({ title: '加载中...' })
-    const calls = statuses.map(() => b.request.api.secondinfo({ urltype: 'a' }))
-    await vi.advanceTimersByTimeAsync(60000)
-    for (const call of calls) expect(await settled(call)).toBe(false)
-    expect(b.nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/common/error/error?statusCode=502',
-      '/pages/common/error/error?statusCode=500',
-      '/pages/common/error/error?statusCode=500',
-    ])
+    const calls = statuses.map((_, n) => b.request.api.secondinfo({ urltype: `a${n}` }).catch((err: unknown) => err))
+    const failures = await Promise.all(calls)
+    expect(b.nav.navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/common/error/error?statusCode=502'])
+    for (const err of failures) {
+      expect(err).toBeInstanceOf(b.request.RequestFailure)
+      expect(b.request.failureText(err)).toBe('')
+    }
     expect(b.t.ui.loading).toBeNull()
+    // back from it, the next refusal opens it again
+    b.nav.navigateBack(1)
+    await b.request.api.secondinfo({ urltype: 'a' }).catch(() => {})
+    expect(b.nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an empty body', ''],
+    ['a cut-off body', '{"code":200,"da'],
+    ['null', null],
+    ['a list', [{ code: 200 }]],
+    ['an object without a code', { data: { id: 1 } }],
+  ])('HTTP 200 with %s is a failure with a clear message, not an answer', async (_name, body) => {
+    b.t.http.setHandler(() => ({ statusCode: 200, data: body, headers: {} }))
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(err).toBeInstanceOf(b.request.RequestFailure)
+    expect(b.request.failureText(err)).toBe('服务器返回异常，请稍后重试')
+    expect(b.nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('rejects when no answer arrives', async () => {
     b.t.http.setHandler(() => {
       throw new Error('offline')
     })
-    await expect(b.request.api.secondinfo({ urltype: 'a' })).rejects.toThrow('offline')
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Error)
+    expect((err as Error).message).toBe('offline')
+    expect(b.request.failureText(err)).toBe('网络异常，请稍后重试')
     expect(b.nav.navigateTo).not.toHaveBeenCalled()
   })
 })
 
 describe('token refresh', () => {
   const answer = { access_token: 'a2', refresh_token: 'r2', account: '13800000001' }
+
+  /** `a` is always answered 401, the refresh is granted */
+  const alwaysRefusedAfterRefresh = () =>
+    routes({
+      a: () => ({ statusCode: 401, data: '', headers: {} }),
+      'v1/refresh/token': () => env(200, answer),
+      memberInfo: () => env(200, { main: {}, attr: {} }),
+    })
 
   function signedIn(): void {
     b.t.storage.seed({ access_token: 'a1', refresh_token: 'r1', loginAccountList: '[{"account":"13800000001","accesstoken":"a1"}]' })
@@ -105,17 +136,18 @@ describe('token refresh', () => {
     b.store.setNowxq({ name: 'E', village_id: 1 })
   }
 
-  it('renews the sign-in: tokens now, the refresh token 10000 ms later, home tab at 500 ms', async () => {
+  it('renews the sign-in, sends the same request once more with the new token and hands over its answer', async () => {
     signedIn()
     const refresh = deferred<ReturnType<typeof env>>()
     b.t.http.setHandler(
       routes({
-        a: () => ({ statusCode: 401, data: '', headers: {} }),
+        a: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, { id: 9 }) : { statusCode: 401, data: '', headers: {} }),
         'v1/refresh/token': () => refresh.promise,
         memberInfo: () => env(200, { main: { name: 'N', password: 'secret' }, attr: {} }),
       }),
     )
-    const call = b.request.api.secondinfo({ urltype: 'a' })
+    const params = { urltype: 'a', title: 't' }
+    const call = b.request.api.secondinfo(params, 'POST')
     await vi.advanceTimersByTimeAsync(0)
     const sent = b.t.http.requestsTo('v1/refresh/token')
     expect(sent).toHaveLength(1)
@@ -124,28 +156,42 @@ describe('token refresh', () => {
     expect(b.t.storage.has('refresh_token')).toBe(false)
 
     refresh.resolve(env(200, answer))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(b.t.storage.get('loginzt')).toBe('true')
+    const res = await call
+    expect(res.data.data).toEqual({ id: 9 })
+    const tries = b.t.http.requestsTo(`${SECOND}a`)
+    expect(tries.map((r) => r.headers.Authorization)).toEqual(['Bearer a1', 'Bearer a2'])
+    expect(tries[1]).toMatchObject({ method: 'POST', data: { title: 't' } })
+    // stored at once: a reload right now keeps the session
+    expect(b.t.storage.get('refresh_token')).toBe('r2')
     expect(b.t.storage.get('access_token')).toBe('a2')
-    expect(b.t.storage.has('refresh_token')).toBe(false)
+    expect(b.t.storage.get('loginzt')).toBe('true')
     expect(b.store.state.isLogin).toBe(true)
-    expect(b.store.state.usernowxq).toBe('')
     expect(b.store.state.access_token).toBe('a2')
+    await vi.advanceTimersByTimeAsync(0)
     expect(b.t.http.requestsTo('memberInfo')[0]!.headers.Authorization).toBe('Bearer a2')
     expect(JSON.parse(b.t.storage.get('nowAccount') as string)).toEqual({ account: '13800000001', accesstoken: 'a2' })
     expect(JSON.parse(b.t.storage.get('loginAccountList') as string)).toEqual([{ account: '13800000001', accesstoken: 'a2' }])
     expect(b.t.storage.get('userUinfo')).not.toContain('secret')
-
-    await vi.advanceTimersByTimeAsync(499)
+    // the same account goes on where it was: same page, same estate, no toast
+    await vi.advanceTimersByTimeAsync(20000)
     expect(b.nav.switchTab).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(b.nav.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
-    await vi.advanceTimersByTimeAsync(10000 - 501)
-    expect(b.t.storage.has('refresh_token')).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(b.t.storage.get('refresh_token')).toBe('r2')
-    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(1)
-    expect(await settled(call)).toBe(false)
+    expect(b.nav.reLaunch).not.toHaveBeenCalled()
+    expect(b.nav.navigateTo).not.toHaveBeenCalled()
+    expect(b.store.state.usernowxq).toEqual({ name: 'E', village_id: 1 })
+    expect(b.t.ui.toastTitles).toEqual([])
+    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(2)
+  })
+
+  it('a 401 again after renewing signs out instead of refreshing in a loop', async () => {
+    signedIn()
+    b.t.http.setHandler(alwaysRefusedAfterRefresh())
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ kind: 'signed-out' })
+    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(2)
+    expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(1)
+    expect(b.store.state.isLogin).toBe(false)
+    expect(b.t.ui.toastTitles).toEqual(['登录已过期，请重新登录'])
+    expect(b.nav.navigateTo).toHaveBeenCalledWith('/pages/login/login')
   })
 
   it.each([
@@ -158,15 +204,28 @@ describe('token refresh', () => {
     if (!hasRefresh) b.t.storage.remove('refresh_token')
     b.t.storage.seed({ appinfo: '[]', nowAccount: '{"account":"1"}', loginInfo: '{}', loginzt: 'true', org_id: '7', firstLogin: 'true' })
     b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': refreshAnswer }))
-    void b.request.api.secondinfo({ urltype: 'a' })
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(20000)
+    expect(err).toMatchObject({ kind: 'signed-out', reported: true })
     expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(hasRefresh ? 1 : 0)
+    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(1)
+    // told once, before the sign-in
+    expect(b.t.ui.toastTitles).toEqual(['登录已过期，请重新登录'])
+    expect(b.nav.navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/login/login'])
     expect(b.store.state.isLogin).toBe(false)
     expect(b.store.state.access_token).toBe('')
     for (const key of ['access_token', 'refresh_token']) expect(b.t.storage.has(key)).toBe(false)
     for (const key of ['appinfo', 'nowAccount', 'loginAccountList', 'loginInfo', 'loginzt', 'org_id', 'firstLogin'])
       expect(b.t.storage.has(key)).toBe(true)
     expect(b.nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('a 401 for a guest (no token sent) signs nobody out loudly: no toast, no sign-in page', async () => {
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }) }))
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ kind: 'signed-out' })
+    expect(b.t.ui.toastTitles).toEqual([])
+    expect(b.nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('a refresh with no answer signs nobody out; the next 401 does', async () => {
@@ -181,51 +240,49 @@ describe('token refresh', () => {
         },
       }),
     )
-    void b.request.api.secondinfo({ urltype: 'a' })
-    await vi.advanceTimersByTimeAsync(0)
+    const first = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    // the caller hears of it like any request without an answer
+    expect(b.request.failureText(first)).toBe('网络异常，请稍后重试')
     expect(b.store.state.isLogin).toBe(true)
     expect(b.t.storage.has('refresh_token')).toBe(false)
-    void b.request.api.secondinfo({ urltype: 'a' })
-    await vi.advanceTimersByTimeAsync(0)
+    await b.request.api.secondinfo({ urltype: 'a' }).catch(() => {})
     expect(refreshes).toBe(1)
     expect(b.store.state.isLogin).toBe(false)
   })
 
-  it('three parallel 401s share one refresh, are not repeated, and leave the user signed in', async () => {
+  it('parallel 401s share one refresh, each is sent once more, and the user stays signed in', async () => {
     signedIn()
     const refresh = deferred<ReturnType<typeof env>>()
+    const late = deferred<ReturnType<typeof env>>()
+    let n = 0
     b.t.http.setHandler(
       routes({
-        a: () => ({ statusCode: 401, data: '', headers: {} }),
+        a: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, { n: ++n }) : { statusCode: 401, data: '', headers: {} }),
+        // sent with the old token, answered 401 only after the refresh is over
+        b: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, 'b') : late.promise),
         'v1/refresh/token': () => refresh.promise,
         memberInfo: () => env(200, { main: {}, attr: {} }),
       }),
     )
     const calls = [1, 2, 3].map(() => b.request.api.secondinfo({ urltype: 'a' }))
+    const lateCall = b.request.api.secondinfo({ urltype: 'b' })
     await vi.advanceTimersByTimeAsync(0)
     refresh.resolve(env(200, answer))
-    await vi.advanceTimersByTimeAsync(0)
-    // a late 401 inside the window before the new refresh token is stored joins too
-    void b.request.api.secondinfo({ urltype: 'a' })
-    await vi.advanceTimersByTimeAsync(10000)
+    const answers = await Promise.all(calls)
+    expect(answers.map((r) => r.data.code)).toEqual([200, 200, 200])
+    late.resolve({ statusCode: 401, data: '', headers: {} } as never)
+    expect((await lateCall).data.data).toBe('b')
     expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(1)
-    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(4)
+    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(6)
+    expect(b.t.http.requestsTo(`${SECOND}b`)).toHaveLength(2)
     expect(b.store.state.isLogin).toBe(true)
     expect(b.t.storage.get('refresh_token')).toBe('r2')
-    expect(b.nav.switchTab).toHaveBeenCalledTimes(1)
-    for (const call of calls) expect(await settled(call)).toBe(false)
   })
 
-  it('a sign-out inside the 10000 ms window is not undone by the delayed refresh token', async () => {
+  it('a sign-out right after a refresh leaves no refresh token behind', async () => {
     signedIn()
-    b.t.http.setHandler(
-      routes({
-        a: () => ({ statusCode: 401, data: '', headers: {} }),
-        'v1/refresh/token': () => env(200, answer),
-        memberInfo: () => env(200, { main: {}, attr: {} }),
-      }),
-    )
-    void b.request.api.secondinfo({ urltype: 'a' })
+    b.t.http.setHandler(alwaysRefusedAfterRefresh())
+    void b.request.api.secondinfo({ urltype: 'a' }).catch(() => {})
     await vi.advanceTimersByTimeAsync(1000)
     b.store.loginOut()
     await vi.advanceTimersByTimeAsync(10000)
