@@ -151,13 +151,9 @@ export const registerAccount: RegisterRoutes = (group, ctx) => {
     if (!PHONE.test(phone)) return reply(c, null, 400, '手机号格式不正确')
     if (text(body.code) !== DEMO_SMS_CODE) return reply(c, null, 400, '验证码错误')
     const owner = state.residentByPhone(phone)
-    const wechat = text(body.auth_wechat_id)
-    if (wechat || text(body.auth_apple_id)) {
-      const user = owner ?? newResident(state, phone, '')
-      if (wechat) user.record.main.wechat = wechat
-      return reply(c, tokenAnswer(state, user), 200, '绑定成功')
-    }
-    if (!bearerToken(c)) return reply(c, null, 400, '请先授权登录')
+    // No token: the bind after a first WeChat or Apple sign-in. The stand-in keeps no pending
+    // identity, so the phone proved by its code gets its account (made now, without a password).
+    if (!bearerToken(c)) return reply(c, tokenAnswer(state, owner ?? newResident(state, phone, '')), 200, '绑定成功')
     const user = currentUser(c, ctx)
     if (!user) return refuse(c, 401, '登录已过期，请重新登录')
     if (owner && owner !== user) return reply(c, null, 400, '该手机号已绑定其他账号')

@@ -60,7 +60,7 @@ describe('the two phone-binding pages', { timeout: 20000 }, () => {
     expect(p.h.rt.ui.loading).toBeNull()
   })
 
-  it('bangdingphone: names the first-time identity, signs in, keeps the estate of the same account, home 500 ms later', async () => {
+  it('bangdingphone: sends the phone and the code only, signs in, keeps the estate of the same account, home 500 ms later', async () => {
     const list = [{ account: SAMPLE_PHONE, accesstoken: 'a-old' }]
     p = await openPage(BANGDING, {
       query: WECHAT_QUERY,
@@ -71,7 +71,7 @@ describe('the two phone-binding pages', { timeout: 20000 }, () => {
     await p.tap('submit')
     const sent = p.h.rt.http.requestsTo('/v1/bind/phone')
     expect(sent.map((r) => [r.method, r.data])).toEqual([
-      ['PUT', { phone: SAMPLE_PHONE, code: SMS_CODE, auth_wechat_id: 'wx-1', loginType: 3 }],
+      ['PUT', { phone: SAMPLE_PHONE, code: SMS_CODE }],
     ])
     const { h } = p
     const token = h.rt.storage.get('access_token') as string
@@ -98,7 +98,7 @@ describe('the two phone-binding pages', { timeout: 20000 }, () => {
     p.h.store.setNowxq(ESTATE)
     await fill(p, { phone: NEW_PHONE, code: SMS_CODE, agree: true })
     await p.tap('submit')
-    expect(p.sent('v1/bind/phone')).toEqual([{ phone: NEW_PHONE, code: SMS_CODE, auth_apple_id: 'apple-code', loginType: 5 }])
+    expect(p.sent('v1/bind/phone')).toEqual([{ phone: NEW_PHONE, code: SMS_CODE }])
     const token = p.h.rt.storage.get('access_token') as string
     expect(p.h.store.state.usernowxq).toBe('')
     expect(stored('loginAccountList')).toEqual([{ account: NEW_PHONE, accesstoken: token }])

@@ -41,22 +41,23 @@ describe('v1/register', () => {
 })
 
 describe('v1/bind/phone', () => {
-  it('gives a first-time identity the account of the phone, created without a password', async () => {
+  it('without a token gives the phone proved by its code its account: a new one without a password, or its owner', async () => {
     const app = quietApp()
-    const res = await put(app, '/v1/bind/phone', { phone: NEW, code: '123456', auth_wechat_id: 'wx-1', loginType: 3 })
+    const res = await put(app, '/v1/bind/phone', { phone: NEW, code: '123456' })
     expect(res.body.code).toBe(200)
     expect(res.body.data).toMatchObject({ account: NEW, access_token: expect.any(String), refresh_token: expect.any(String) })
     expect((await passwordSignIn(app, NEW, '')).body.code).not.toBe(200)
+    expect((await put(app, '/v1/bind/phone', { phone: RESIDENT.phone, code: '123456' })).body.data.account).toBe(RESIDENT.phone)
+    expect((await put(app, '/v1/bind/phone', { phone: NEW, code: '000000' })).body.code).toBe(400)
   })
 
-  it('binds the phone to the signed-in account, refuses another account\'s phone and a call naming nobody', async () => {
+  it('binds the phone to the signed-in account, refuses another account\'s phone', async () => {
     const app = quietApp()
     const { access_token } = await signIn(app)
     expect((await put(app, '/v1/bind/phone', { phone: '13800000002', code: '123456' }, bearer(access_token))).body.code).toBe(400)
     const bound = await put(app, '/v1/bind/phone', { phone: NEW, code: '123456' }, bearer(access_token))
     expect(bound.body.data.account).toBe(NEW)
     expect((await passwordSignIn(app, NEW, RESIDENT.password)).body.code).toBe(200)
-    expect((await put(app, '/v1/bind/phone', { phone: NEW, code: '123456' })).body.code).toBe(400)
     expect((await put(app, '/v1/bind/phone', { phone: NEW, code: '123456' }, bearer('stale'))).status).toBe(401)
   })
 })
