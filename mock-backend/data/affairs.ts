@@ -1,5 +1,4 @@
-// Sample service orders and activities of the sample resident, and the rows behind the vote
-// screens' lists (the screens draw fixed texts; only the row count and `id` matter there).
+// Sample service orders and activities of the sample resident.
 
 export interface ServiceCrowd {
   name: string
@@ -114,13 +113,3 @@ export const activities: ActivityRecord[] = [
     info: { is_apply: 0 },
   },
 ]
-
-/** rows of the vote progress (by tab), the ballot page and the fund works' progress */
-export const voteProgress: Array<{ id: number; state: number }> = [
-  { id: 801, state: 0 },
-  { id: 802, state: 0 },
-  { id: 803, state: 0 },
-  { id: 811, state: 1 },
-]
-export const ballotCandidates: Array<{ id: number }> = [{ id: 901 }, { id: 902 }, { id: 903 }]
-export const fundProgress: Array<{ id: number }> = [{ id: 951 }, { id: 952 }]

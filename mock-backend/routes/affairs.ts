@@ -1,8 +1,8 @@
-// The user's service orders and activities, and the lists behind the vote screens: GET service,
-// service/detail, activityMyList, vote/progress, vote/candidates, fund/progress.
+// The user's service orders and activities: GET service, service/detail, activityMyList. The vote
+// screens' lists have no endpoint: the app answers them itself.
 import type { Context } from 'hono'
 import { originOf, refuse, reply, withOrigin } from '../envelope.ts'
-import { activities, ballotCandidates, fundProgress, serviceOrders, voteProgress } from '../data/affairs.ts'
+import { activities, serviceOrders } from '../data/affairs.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
 function paged<T>(c: Context, rows: T[]) {
@@ -28,12 +28,4 @@ export const registerAffairs: RegisterRoutes = (group, ctx) => {
   })
 
   group.get('/activityMyList', (c) => (signedIn(c) ? paged(c, activities) : expired(c)))
-
-  group.get('/vote/progress', (c) => {
-    if (!signedIn(c)) return expired(c)
-    const state = Number(c.req.query('state') ?? 0) === 1 ? 1 : 0
-    return paged(c, voteProgress.filter((r) => r.state === state))
-  })
-  group.get('/vote/candidates', (c) => (signedIn(c) ? paged(c, ballotCandidates) : expired(c)))
-  group.get('/fund/progress', (c) => (signedIn(c) ? paged(c, fundProgress) : expired(c)))
 }

@@ -31,9 +31,16 @@ export interface PagedReply<T> {
   [key: string]: unknown
 }
 
+/** The query of one page: the list's own parameters with `current` and `pageSize`. */
+export type PageQuery = RequestParams & { current: number; pageSize: number }
+/** Where a list's pages come from, when not from the server client (`params` names the endpoint). */
+export type PageSource<T> = (query: PageQuery) => Promise<ReplyEnvelope<PagedReply<T>>>
+
 export interface PagedListOptions<T> {
   /** the list's own parameters; `current` and `pageSize` are added */
   params: () => RequestParams
+  /** the pages' source instead of a request (`method` then plays no part) */
+  source?: PageSource<T>
   method?: 'GET' | 'POST'
   pageSize?: number
   /** false: showing the page asks nothing (default true: page 1 on every show) */
@@ -84,17 +91,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const asked = page.value
     if (asked === 1) generation += 1
     const mine = generation
-    const before = status.value
     let envelope: ReplyEnvelope<PagedReply<T>>
     try {
-      const res = await api.secondinfo<PagedReply<T>>(
-        { current: asked, pageSize, ...options.params() },
-        options.method ?? 'GET',
-      )
-      envelope = res.data
+      const query: PageQuery = { current: asked, pageSize, ...options.params() }
+      envelope = options.source
+        ? await options.source(query)
+        : (await api.secondinfo<PagedReply<T>>(query, options.method ?? 'GET')).data
     } catch (err) {
+      // the state stays as it was set before the request ("loading" after the bottom), so the
+      // footer never offers more while nothing came; the next reach of the bottom asks again
       log.warn('paged list: no answer', err)
-      if (mine === generation && status.value === 'loading') status.value = before === 'loading' ? 'loadmore' : before
       return
     }
     // overtaken by a later page-1 request: its answer is the one that counts

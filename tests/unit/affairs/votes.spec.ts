@@ -23,7 +23,6 @@ async function type(id: string, text: string) {
   await o.h.flush()
 }
 const words = () => o.all('word').map((w) => w.textContent)
-const paged = (n: number, total = n) => ok({ current: 1, total, data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) })
 /** a pull-down, and whether its indicator has stopped 500 ms later */
 async function pullDown(): Promise<boolean> {
   o.h.navigator.startPullDown()
@@ -151,40 +150,117 @@ describe('the committee-election sign-up form', () => {
 })
 
 describe('the lists behind the vote screens', () => {
-  it('the vote progress opens empty, asks nothing on a pull-down and loads a tapped tab', async () => {
-    o = await openPage('pages/myVillage/toupiao/yeweihui/jindu', { routes: { 'vote/progress': () => paged(3) } })
+  type Sources = typeof import('@/pages/myVillage/toupiao/components/voteLists')
+  const sources = (): Promise<Sources> => import('@/pages/myVillage/toupiao/components/voteLists')
+  /** a source of `total` rows (ids from 1) that records what it was asked; `refusal` answers every page so */
+  function fakeSource(total: number, refusal?: string) {
+    const asked: Array<Record<string, unknown>> = []
+    const source = async (query: { current: number; pageSize: number; [key: string]: unknown }) => {
+      asked.push({ ...query })
+      if (refusal) return { code: 500, message: refusal, data: { data: [] } }
+      const from = (query.current - 1) * query.pageSize
+      const data = Array.from({ length: Math.max(0, Math.min(query.pageSize, total - from)) }, (_, i) => ({ id: from + i + 1 }))
+      return { code: 200, data: { data, current: query.current, total } }
+    }
+    return { asked, source }
+  }
+  const reachBottom = async () => {
+    o.h.navigator.contextOf(o.h.navigator.top!).emit('reachBottom')
+    await o.h.flush()
+  }
+  const ownRequests = (before: number) => o.h.requestsSince(before).filter((r) => r.kind === 'request' && !r.url.includes('im/register'))
+
+  it('by default the three lists ask nothing and show their empty or sample content', async () => {
+    o = await openPage('pages/myVillage/toupiao/yeweihui/jindu')
+    let before = o.h.requests().length
+    await o.tap('tab', 1)
+    await reachBottom()
+    await pullDown()
+    expect(o.find('empty')!.textContent).toContain('暂无记录')
+    expect(ownRequests(before)).toEqual([])
+    o.h.unmount()
+
+    o = await openPage('pages/myVillage/toupiao/yeweihui/addtoupiao')
+    before = o.h.requests().length
+    await pullDown()
+    await reachBottom()
+    expect(o.find('empty')!.textContent).toContain('暂无记录')
+    expect(o.text()).toContain('距离投票结束还剩：')
+    expect(ownRequests(before)).toEqual([])
+    o.h.unmount()
+
+    o = await openPage('pages/myVillage/toupiao/weixiujijin/progress')
+    before = o.h.requests().length
+    expect(o.all('entry')).toHaveLength(4)
+    await pullDown()
+    await reachBottom()
+    expect(o.all('entry')).toHaveLength(0)
+    expect(o.find('empty')!.textContent).toContain('暂无记录')
+    expect(ownRequests(before)).toEqual([])
+  })
+
+  it('the vote progress opens empty, asks nothing on a pull-down and pages a tapped tab by the list rule', async () => {
+    o = await openPage('pages/myVillage/toupiao/yeweihui/jindu')
+    const fake = fakeSource(11)
+    ;(await sources()).voteLists.voters = fake.source
     expect(o.find('empty')!.textContent).toContain('暂无记录')
     expect(await pullDown()).toBe(true)
-    expect(o.calls('vote/progress')).toHaveLength(0)
+    expect(fake.asked).toHaveLength(0)
     await o.tap('tab', 1)
-    await vi.waitFor(() => expect(o.all('row')).toHaveLength(3))
-    expect(o.calls('vote/progress').map((r) => r.data)).toEqual([{ state: 1, current: 1, pageSize: 10 }])
+    await vi.waitFor(() => expect(o.all('row')).toHaveLength(10))
+    expect(o.find('load-more')!.textContent!.trim()).toBe('轻轻上拉')
+    await reachBottom()
+    await vi.waitFor(() => expect(o.all('row')).toHaveLength(11))
+    // this list's footer shows at "nomore" too
     expect(o.find('load-more')!.textContent!.trim()).toBe('只有这么多了～')
+    await reachBottom()
+    expect(fake.asked).toEqual([{ state: 1, current: 1, pageSize: 10 }, { state: 1, current: 2, pageSize: 10 }])
     await o.tap('row', 2)
     expect(o.h.top()).toEqual({ path: 'pages/myinfo/mytoupiao/yeweihuiDetail', query: { id: '3' } })
   })
 
+  it('a refused vote-progress page toasts, keeps the rows and stops paging', async () => {
+    o = await openPage('pages/myVillage/toupiao/yeweihui/jindu')
+    const list = (await sources()).voteLists
+    list.voters = fakeSource(25).source
+    await o.tap('tab', 0)
+    await vi.waitFor(() => expect(o.all('row')).toHaveLength(10))
+    const refusing = fakeSource(25, '投票数据暂不可用')
+    list.voters = refusing.source
+    await reachBottom()
+    await vi.waitFor(() => expect(o.h.rt.ui.toastTitles).toContain('投票数据暂不可用'))
+    expect(o.all('row')).toHaveLength(10)
+    expect(o.find('load-more')!.textContent!.trim()).toBe('只有这么多了～')
+    await reachBottom()
+    expect(refusing.asked).toHaveLength(1)
+  })
+
   it('the ballot page asks page 1 on each pull-down and replaces its rows', async () => {
-    let n = 3
-    o = await openPage('pages/myVillage/toupiao/yeweihui/addtoupiao', { routes: { 'vote/candidates': () => paged(n) } })
-    expect(o.calls('vote/candidates')).toHaveLength(0)
+    o = await openPage('pages/myVillage/toupiao/yeweihui/addtoupiao')
+    let fake = fakeSource(3)
+    const list = (await sources()).voteLists
+    list.candidates = fake.source
+    expect(fake.asked).toHaveLength(0)
     expect(await pullDown()).toBe(true)
     await vi.waitFor(() => expect(o.all('candidate')).toHaveLength(3))
     expect(o.all('candidate-head').map((h) => h.textContent)).toEqual(['候选人1', '候选人2', '候选人3'])
-    n = 2
+    fake = fakeSource(2)
+    list.candidates = fake.source
     await pullDown()
     await vi.waitFor(() => expect(o.all('candidate')).toHaveLength(2))
-    expect(o.calls('vote/candidates').map((r) => r.data)).toEqual([{ current: 1, pageSize: 10 }, { current: 1, pageSize: 10 }])
+    expect(fake.asked).toEqual([{ current: 1, pageSize: 10 }])
   })
 
   it('the follow-up progress replaces its four sample entries on a pull-down; a refusal leaves "暂无记录"', async () => {
-    o = await openPage('pages/myVillage/toupiao/weixiujijin/progress', { routes: { 'fund/progress': () => paged(2) } })
+    o = await openPage('pages/myVillage/toupiao/weixiujijin/progress')
+    const list = (await sources()).voteLists
+    list.fundProgress = fakeSource(2).source
     expect(o.all('entry')).toHaveLength(4)
     expect(o.all('entry')[0]!.querySelectorAll('[data-testid="photo"]')).toHaveLength(4)
     await pullDown()
     await vi.waitFor(() => expect(o.all('entry')).toHaveLength(2))
     expect(o.all('entry')[0]!.querySelectorAll('[data-testid="photo"]')).toHaveLength(2)
-    o.answer('fund/progress', () => refused('暂不可用'))
+    list.fundProgress = fakeSource(2, '暂不可用').source
     await pullDown()
     await vi.waitFor(() => expect(o.h.rt.ui.toastTitles).toContain('暂不可用'))
     expect(o.find('empty')!.textContent).toContain('暂无记录')

@@ -95,12 +95,42 @@ describe('the paged-list rule', () => {
     expect(t.ui.toastTitles).toEqual(['服务繁忙'])
   })
 
-  it('no answer leaves the page as it was', async () => {
+  it('no answer to a further page keeps the state the bottom set; the next bottom asks that page again', async () => {
     const l = list()
     answers.push(pageOf(rows(1, 10), 1, 20))
     await l.reload()
     await l.loadMore()
-    expect([l.status.value, l.page.value, l.rows.value.length]).toEqual(['loadmore', 2, 10])
+    // nothing came: the footer must not offer more ("轻轻上拉") as if the page had answered
+    expect([l.status.value, l.footerText.value, l.page.value, l.rows.value.length]).toEqual(['loading', '努力加载中', 2, 10])
+    answers.push(pageOf(rows(11, 10), 2, 20))
+    await l.loadMore()
+    expect(t.http.requests.map((r) => r.data?.current)).toEqual([1, 2, 2])
+    expect([l.status.value, l.rows.value.length]).toEqual(['nomore', 20])
+  })
+
+  it('no answer to page 1 leaves the rows and the state as they were', async () => {
+    const l = list()
+    answers.push(pageOf(rows(1, 10), 1, 20))
+    await l.reload()
+    await l.reload()
+    expect([l.status.value, l.page.value, l.rows.value.length]).toEqual(['loadmore', 1, 10])
+  })
+
+  it('takes its pages from a source of its own instead of the server', async () => {
+    const asked: unknown[] = []
+    const l = usePagedList<Row>({
+      params: () => ({ state: 1 }),
+      hooks: false,
+      source: async (query) => {
+        asked.push(query)
+        return { code: 200, data: { data: rows(query.current * 10 - 9, query.current === 1 ? 10 : 1), current: query.current, total: 11 } }
+      },
+    })
+    await l.reload()
+    await l.loadMore()
+    expect(asked).toEqual([{ current: 1, pageSize: 10, state: 1 }, { current: 2, pageSize: 10, state: 1 }])
+    expect([l.rows.value.length, l.status.value]).toEqual([11, 'nomore'])
+    expect(t.http.requests).toEqual([])
   })
 
   it.each([
