@@ -55,17 +55,24 @@ test('the resident reads an estate announcement, then a news item and its share 
   await expect.poll(() => page.url()).toContain(NOTICES)
   const list = page.locator(`[data-page="${NOTICES}"]`)
   await expect(page.locator('.vm-title-text').last()).toHaveText('小区公告')
-  await expect(list.getByTestId('notice-title')).toHaveText([
-    '澜湖花园停车位重新划线的通知',
-    '澜湖花园本周五下午二次供水水箱清洗',
-    '关于开展小区消防安全检查的通知',
-  ])
+  await expect(list.getByTestId('notice-title')).toHaveCount(10)
+  await expect(list.getByTestId('notice-title').nth(0)).toHaveText('澜湖花园停车位重新划线的通知')
+  await expect(list.getByTestId('notice-title').nth(1)).toHaveText('澜湖花园本周五下午二次供水水箱清洗')
   await expect(list.getByTestId('notice-time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-  await expect(list.locator('.load-more')).toHaveCount(0)
+  await expect(list.locator('.load-more')).toHaveText('轻轻上拉')
   await noSideOverflow(page)
+
+  // scrolled to the bottom, the list asks its second page and appends it
+  const secondPage = page.waitForRequest((r) => r.url().includes('/owner_app/information?') && new URL(r.url()).searchParams.get('current') === '2')
+  await page.locator(`[data-page="${NOTICES}"] .vm-page-scroll`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const asked = new URL((await secondPage).url()).searchParams
+  expect([asked.get('msg_sub_dic_code'), asked.get('pageSize')]).toEqual(['xiaoqugonggao', '10'])
+  await expect(list.getByTestId('notice-title')).toHaveCount(12)
+  await expect(list.locator('.load-more')).toHaveCount(0)
   await keep(page, testInfo, NOTICES, 'estate-notices')
 
-  await list.getByTestId('notice-title').nth(1).click()
+  // the time line above a card opens it too
+  await list.getByTestId('notice-time').nth(1).click()
   await expect.poll(() => page.url()).toContain(`${NOTICE}?info_id=5102`)
   const notice = page.locator(`[data-page="${NOTICE}"]`)
   await expect(notice.getByTestId('detail-title')).toHaveText('澜湖花园本周五下午二次供水水箱清洗')
@@ -95,9 +102,15 @@ test('the resident reads an estate announcement, then a news item and its share 
 
   // a browser has no WeChat: the choice closes the sheet and the page stays as it was
   await page.locator(`[data-page="${ARTICLE}"] .vm-title-button`).click()
-  const sheet = page.locator('.van-action-sheet')
+  const sheet = page.locator('.van-share-sheet')
   await expect(sheet).toContainText('分享至')
-  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['微信朋友', '朋友圈'])
+  await expect(sheet.locator('.van-share-sheet__name')).toHaveText(['微信朋友', '朋友圈'])
+  // side by side: one row, the second choice to the right of the first
+  const [left, right] = await Promise.all(
+    [0, 1].map((i) => sheet.locator('.van-share-sheet__option').nth(i).boundingBox()),
+  )
+  expect(Math.abs(left!.y - right!.y)).toBeLessThan(2)
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
   await page.screenshot({ path: testInfo.outputPath('share-sheet.png') })
   await testInfo.attach('share-sheet', { path: testInfo.outputPath('share-sheet.png'), contentType: 'image/png' })
   await sheet.getByText('微信朋友', { exact: true }).click()

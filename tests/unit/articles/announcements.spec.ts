@@ -41,11 +41,14 @@ describe.each(FAMILIES)('the $family announcements', (f) => {
     expect(o.calls('information')).toEqual([
       { current: 1, pageSize: 10, msg_cate_dic_type: 'gonggao', msg_sub_dic_code: f.sub, vmr_admin_uid: 'vlg-1001' },
     ])
-    expect(o.texts('notice-title')).toEqual(f.sample)
+    // the newest first, and more than a page of them
+    expect(o.texts('notice-title').slice(0, f.sample.length)).toEqual(f.sample)
+    expect(o.all('notice-item')).toHaveLength(10)
+    expect(footerOf(o)).toBe('轻轻上拉')
     expect(o.texts('notice-time')[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(footerOf(o)).toBeNull()
 
-    o.all('notice-item')[1]!.querySelector<HTMLElement>('.notice-card')!.click()
+    // the card opens from its time line as well
+    o.all('notice-time')[1]!.click()
     await o.opened(f.detail)
     const id = o.h.top().query.info_id!
     expect(o.h.navigator.top!.title).toBe(f.title)
@@ -133,7 +136,7 @@ describe('the announcement list', () => {
     expect(o.all('notice-item')).toHaveLength(10)
     expect(footerOf(o)).toBeNull()
 
-    o.all('notice-item')[0]!.querySelector<HTMLElement>('.notice-card')!.click()
+    o.all('notice-summary')[0]!.click()
     await o.opened(ESTATE.detail)
     expect(o.h.top().query).toEqual({ info_id: '1' })
     const wait = held()

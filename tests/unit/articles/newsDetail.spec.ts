@@ -74,39 +74,72 @@ describe('the news article', () => {
 
 describe('sharing the article', () => {
   const link = `${h5url}/#/pages/share/newsDetail/newsDetail?info_id=25`
+  const sheetShown = () => {
+    const sheet = document.body.querySelector<HTMLElement>('.van-share-sheet')
+    return !!sheet && sheet.style.display !== 'none'
+  }
+  const options = () => [...document.body.querySelectorAll<HTMLElement>('.van-share-sheet__option')]
+  async function choose(label: string): Promise<void> {
+    options().find((n) => n.textContent?.includes(label))!.click()
+    await o.h.flush()
+  }
+
   it.each([
-    [0, { scene: 'session', href: link, title: '小区新闻', imageUrl: article.cover, summary: '一句摘要' }],
-    [1, { scene: 'timeline', href: link, title: '小区新闻', imageUrl: article.cover }],
-  ])('choice %i hands the card to WeChat', async (choice, card) => {
+    ['微信朋友', { scene: 'session', href: link, title: '小区新闻', imageUrl: article.cover, summary: '一句摘要' }],
+    ['朋友圈', { scene: 'timeline', href: link, title: '小区新闻', imageUrl: article.cover }],
+  ])('"%s" closes the sheet and hands the card to WeChat', async (label, card) => {
     o = await openAt(`${ARTICLE}?info_id=25`, routes)
     tapShare(o)
     await o.h.flush()
-    expect(o.h.rt.ui.answerSheet(choice)).toEqual({ title: '分享至', items: ['微信朋友', '朋友圈'] })
-    await o.h.flush()
+    expect(document.body.querySelector('.van-share-sheet__title')?.textContent).toBe('分享至')
+    // the two choices stand side by side in one row
+    expect(document.body.querySelectorAll('.van-share-sheet__options')).toHaveLength(1)
+    expect(options().map((n) => n.querySelector('.van-share-sheet__name')?.textContent)).toEqual(['微信朋友', '朋友圈'])
+    await choose(label)
+    expect(sheetShown()).toBe(false)
     expect(o.h.rt.wechat.shares).toEqual([card])
     // the outcome is not reported
     expect(o.h.rt.ui.toastTitles).toEqual([])
   })
 
-  it('a tap outside shares nothing; a second tap while the sheet is open opens no second one', async () => {
+  it('a tap outside closes the sheet and shares nothing', async () => {
     o = await openAt(`${ARTICLE}?info_id=25`, routes)
     tapShare(o)
-    tapShare(o)
     await o.h.flush()
-    expect(o.h.rt.ui.sheets).toHaveLength(1)
-    o.h.rt.ui.answerSheet(-1)
+    expect(sheetShown()).toBe(true)
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
     await o.h.flush()
+    expect(sheetShown()).toBe(false)
     expect(o.h.rt.wechat.shares).toEqual([])
   })
 
-  it('before the article has come the button asks it again instead of offering an empty card', async () => {
+  it('before the article has come the button waits for it instead of asking again, then opens the sheet', async () => {
     const wait = held()
     o = await openAt(`${ARTICLE}?info_id=25`, { ...routes, 'information/detail': wait.answer })
-    o.answer('information/detail', () => refused('资讯已下架'))
+    tapShare(o)
     tapShare(o)
     await o.h.flush()
-    expect(o.h.rt.ui.sheets).toHaveLength(0)
-    expect(o.calls('information/detail')).toHaveLength(2)
-    expect(o.h.rt.ui.toastTitles).toEqual(['资讯已下架'])
+    expect(sheetShown()).toBe(false)
+    expect(o.calls('information/detail')).toHaveLength(1)
+    wait.release(ok(article))
+    await o.h.flush()
+    expect(sheetShown()).toBe(true)
+    await choose('微信朋友')
+    expect(o.h.rt.wechat.shares).toHaveLength(1)
+    expect(o.calls('information/detail')).toHaveLength(1)
+  })
+
+  it('a waiting tap is dropped when the page is left before the article comes', async () => {
+    const wait = held()
+    o = await openAt(`${ARTICLE}?info_id=25`, { ...routes, 'information/detail': wait.answer })
+    tapShare(o)
+    await o.h.flush()
+    o.all('news-row')[0]!.click()
+    await o.opened(ARTICLE)
+    wait.release(ok(article))
+    o.answer('information/detail', () => ok(article))
+    await o.back()
+    await vi.waitFor(() => expect(o.texts('article-title')).toEqual(['小区新闻']))
+    expect(sheetShown()).toBe(false)
   })
 })
