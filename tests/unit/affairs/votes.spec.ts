@@ -165,7 +165,7 @@ describe('the lists behind the vote screens', () => {
     return { asked, source }
   }
   const reachBottom = async () => {
-    o.h.navigator.contextOf(o.h.navigator.top!).emit('reachBottom')
+    o.h.navigator.contextOf(o.h.navigator.top!).emit('scrollEnd')
     await o.h.flush()
   }
   const ownRequests = (before: number) => o.h.requestsSince(before).filter((r) => r.kind === 'request' && !r.url.includes('im/register'))
