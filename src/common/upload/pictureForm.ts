@@ -31,6 +31,8 @@ export interface PictureFormOptions<R extends object, T, F extends ContainerFiel
   /** more multipart fields for every upload (the evaluation's work_id) */
   uploadFields?: Record<string, string | number>
   send: (record: WithContainer<R, F>) => Promise<T> | T
+  /** what earlier sends of this form uploaded; given, a resend uploads each image once */
+  ledger?: UploadLedger
 }
 
 export interface PictureEditOptions<R extends object, T, F extends ContainerField = ContainerField>
@@ -88,13 +90,45 @@ function messageOf(answer: UploadAnswer): string {
 }
 
 /**
+ * What the earlier sends of one form already put into a container, by the picked image's path.
+ * A form that may be sent again after a refusal keeps one, so that a resend uploads only the
+ * images that have not arrived yet and the record ends with each image once.
+ */
+export class UploadLedger {
+  private stored = new Map<string, { attcId: number | string; file: UploadedFile }>()
+
+  note(image: PickedImage, attcId: number | string, file: UploadedFile): void {
+    this.stored.set(image.path, { attcId, file })
+  }
+
+  /** the container holding this picked image from an earlier send, if any */
+  containerOf(image: PickedImage): number | string | undefined {
+    return isNewImage(image) ? this.stored.get(image.path)?.attcId : undefined
+  }
+
+  /** the files stored in the container whose images are no longer picked; forgotten here */
+  takeDropped(attcId: number | string, held: readonly PickedImage[]): UploadedFile[] {
+    const paths = new Set(held.map((image) => image.path))
+    const dropped: UploadedFile[] = []
+    for (const [path, entry] of this.stored) {
+      if (String(entry.attcId) !== String(attcId) || paths.has(path)) continue
+      dropped.push(entry.file)
+      this.stored.delete(path)
+    }
+    return dropped
+  }
+}
+
+/**
  * Uploads the new images into the container, all at once, and waits for every answer.
  * The stored files in the images' order, or undefined (after one toast) when any was lost.
+ * With a ledger, every image that arrived is noted, also when another one was lost.
  */
 export async function uploadImages(
   images: readonly PickedImage[],
   attcId: number | string,
   extra: Record<string, string | number> = {},
+  ledger?: UploadLedger,
 ): Promise<UploadedFile[] | undefined> {
   const fresh = images.filter(isNewImage)
   const settled = await Promise.allSettled(
@@ -105,6 +139,7 @@ export async function uploadImages(
   settled.forEach((outcome, i) => {
     if (outcome.status === 'fulfilled' && isUploaded(outcome.value)) {
       files.push(outcome.value.data)
+      ledger?.note(fresh[i]!, attcId, outcome.value.data)
       return
     }
     const reason = outcome.status === 'fulfilled' ? messageOf(outcome.value) : ''
@@ -133,16 +168,50 @@ async function finish<R extends object, T, F extends ContainerField>(
   }
 }
 
-/** A new record with images. A form without images still gets a container, and sends it. */
-export async function submitPictureForm<R extends object, T, F extends ContainerField>(
-  options: PictureFormOptions<R, T, F>,
+function removeFile(attFileId: number | string): void {
+  api
+    .secondinfo({ type: 'file/remove', att_file_id: attFileId }, 'DELETE')
+    .catch((err: unknown) => log.warn('file/remove: no answer', attFileId, err))
+}
+
+/**
+ * The keep-or-prune rule. A record whose held images already stand in a container (the draft's
+ * kept images, or images an earlier send of this form put there) keeps that container: only
+ * the images not yet in it are uploaded, and the files in it that are no longer held are
+ * removed. Otherwise the record moves to the new container with all its images, and nothing is
+ * removed. A new container is made in every case.
+ */
+async function submitPictures<R extends object, T, F extends ContainerField>(
+  options: PictureFormOptions<R, T, F> & Partial<Pick<PictureEditOptions<R, T, F>, 'oldAttcId' | 'oldImages'>>,
 ): Promise<PictureFormOutcome<T>> {
   util.toast.loading()
-  const attcId = await createContainer(options.container)
-  if (attcId === undefined) return { ok: false, stage: 'container' }
-  const uploads = await uploadImages(options.images, attcId, options.uploadFields)
+  const created = await createContainer(options.container)
+  if (created === undefined) return { ok: false, stage: 'container' }
+  const { ledger } = options
+  const kept = options.images.filter((image) => !isNewImage(image))
+  const stored = kept.length ? options.oldAttcId : options.images.map((image) => ledger?.containerOf(image)).find((id) => id !== undefined)
+  const attcId = stored !== undefined && stored !== '' ? stored : created
+  const missing = options.images.filter((image) => isNewImage(image) && ledger?.containerOf(image) !== attcId)
+  const uploads = await uploadImages(missing, attcId, options.uploadFields, ledger)
   if (!uploads) return { ok: false, stage: 'upload' }
+  // only once the new images are in: a record that is not sent keeps every stored image
+  if (attcId !== created) {
+    const keptIds = new Set(kept.map((image) => String(image.att_file_id)))
+    if (String(attcId) === String(options.oldAttcId ?? '')) {
+      for (const old of options.oldImages ?? []) {
+        if (old.att_file_id !== undefined && !keptIds.has(String(old.att_file_id))) removeFile(old.att_file_id)
+      }
+    }
+    for (const file of ledger?.takeDropped(attcId, options.images) ?? []) removeFile(file.att_file_id)
+  }
   return finish(options, attcId, uploads)
+}
+
+/** A new record with images. A form without images still gets a container, and sends it. */
+export function submitPictureForm<R extends object, T, F extends ContainerField>(
+  options: PictureFormOptions<R, T, F>,
+): Promise<PictureFormOutcome<T>> {
+  return submitPictures(options)
 }
 
 /**
@@ -150,25 +219,8 @@ export async function submitPictureForm<R extends object, T, F extends Container
  * container and the old images stay where they are; when some old images are kept, the record
  * keeps its container, the new images join it and the dropped old images are removed.
  */
-export async function submitPictureEdit<R extends object, T, F extends ContainerField>(
+export function submitPictureEdit<R extends object, T, F extends ContainerField>(
   options: PictureEditOptions<R, T, F>,
 ): Promise<PictureFormOutcome<T>> {
-  util.toast.loading()
-  const created = await createContainer(options.container)
-  if (created === undefined) return { ok: false, stage: 'container' }
-  const kept = options.images.filter((image) => !isNewImage(image))
-  const attcId = kept.length ? options.oldAttcId : created
-  const uploads = await uploadImages(options.images, attcId, options.uploadFields)
-  if (!uploads) return { ok: false, stage: 'upload' }
-  // only once the new images are in: a record that is not sent keeps all its old images
-  if (kept.length) {
-    const keptIds = new Set(kept.map((image) => String(image.att_file_id)))
-    for (const old of options.oldImages) {
-      if (old.att_file_id === undefined || keptIds.has(String(old.att_file_id))) continue
-      api
-        .secondinfo({ type: 'file/remove', att_file_id: old.att_file_id }, 'DELETE')
-        .catch((err: unknown) => log.warn('file/remove: no answer', old.att_file_id, err))
-    }
-  }
-  return finish(options, attcId, uploads)
+  return submitPictures(options)
 }

@@ -115,7 +115,7 @@ describe('the appeal', () => {
     expect(bodies[0]).toMatchObject({ ban_id: '' })
   })
 
-  it('pictures upload into the container at once; a refused one is passed over and the appeal still goes after the last answer', async () => {
+  it('pictures upload into the container at once; the appeal waits for the last answer, and a refused one stops it with one toast', async () => {
     const bodies = appeals()
     await open()
     await write('理由')
@@ -135,9 +135,13 @@ describe('the appeal', () => {
     settles[1]!(400)
     await h!.flush()
     expect(bodies).toHaveLength(0)
+    expect(h!.rt.ui.loading).not.toBeNull()
     settles[2]!(200)
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ attc_id: attcId })
+    await vi.waitFor(() => expect(h!.rt.ui.loading).toBeNull())
+    expect(bodies).toHaveLength(0)
+    expect(h!.toasts()).toEqual(['太大'])
+    expect(page().querySelector('textarea')!.value).toBe('理由')
+    expect(page().querySelectorAll('.vmr-img-upload__cell')).toHaveLength(3)
   })
 
   it('a refused container toasts its message; nothing is posted and the overlay closes', async () => {

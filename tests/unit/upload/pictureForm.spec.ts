@@ -3,7 +3,7 @@ import { createTestRuntime, httpReply, type RecordedRequest, type TestRuntime } 
 import type { HttpResponse } from '@/runtime'
 import { photourl, secondUrl } from '@/config'
 import { store } from '@/store'
-import { submitPictureEdit, submitPictureForm, UPLOAD_FAILED, type PickedImage } from '@/common/upload/pictureForm'
+import { submitPictureEdit, submitPictureForm, UPLOAD_FAILED, UploadLedger, type PickedImage } from '@/common/upload/pictureForm'
 
 let t: TestRuntime
 const CONTAINER = 500
@@ -206,5 +206,71 @@ describe('submitPictureEdit', () => {
     expect(removals()).toEqual([])
     expect(send).not.toHaveBeenCalled()
     expect(t.ui.toastTitles).toEqual(['上传失败'])
+  })
+})
+
+describe('a resend with the ledger', () => {
+  /** the uploads that arrived */
+  let stored: RecordedRequest[] = []
+  /** containers numbered from 501; uploads of the paths in `refused` answer 500 */
+  function numbered(refused: Set<string>) {
+    let next = CONTAINER
+    stored = []
+    backend({
+      container: () => httpReply({ code: 200, data: { attc_id: ++next } }),
+      upload: (rec, n) => {
+        if (refused.has(String(rec.filePath))) return httpReply({ code: 500, message: '上传失败' })
+        stored.push(rec)
+        return httpReply({ code: 200, data: { file_path: `/u/${n}.jpg`, full_file_path: `x/${n}`, att_file_id: 900 + n } })
+      },
+    })
+  }
+  const into = (attcId: number) => stored.filter((u) => u.formData?.attc_id === attcId).map((u) => u.filePath)
+
+  it('a new record uploads only what did not arrive, into the container the first send filled', async () => {
+    const refused = new Set(['b.jpg'])
+    numbered(refused)
+    const ledger = new UploadLedger()
+    const send = vi.fn()
+    const images = [img('a.jpg'), img('b.jpg')]
+    expect((await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images, send, ledger })).ok).toBe(false)
+    refused.clear()
+    await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images, send, ledger })
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 501 })
+    expect(into(501)).toEqual(['a.jpg', 'b.jpg'])
+    expect(into(502)).toEqual([])
+    expect(removals()).toEqual([])
+  })
+
+  it('a picture that arrived and was then taken off the form is removed from the container', async () => {
+    const refused = new Set(['c.jpg'])
+    numbered(refused)
+    const ledger = new UploadLedger()
+    const send = vi.fn()
+    await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images: [img('a.jpg'), img('b.jpg'), img('c.jpg')], send, ledger })
+    refused.clear()
+    // the user takes "a" off and sends again
+    await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images: [img('b.jpg'), img('c.jpg')], send, ledger })
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 501 })
+    expect(into(501)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    // "a" was the first upload to arrive
+    expect(removals().map((r) => r.data)).toEqual([{ type: 'file/remove', att_file_id: 901 }])
+  })
+
+  it('an edit that keeps an old image sends the missing new one once and removes the dropped old one once', async () => {
+    const refused = new Set(['n2.jpg'])
+    numbered(refused)
+    const ledger = new UploadLedger()
+    const send = vi.fn()
+    const oldImages = [kept('/old/1.jpg', 11), kept('/old/2.jpg', 12)]
+    const images = [oldImages[0]!, img('n1.jpg'), img('n2.jpg')]
+    const edit = () => submitPictureEdit({ container: 'circlePost', field: 'attc_id', record: {}, images, oldAttcId: 77, oldImages, send, ledger })
+    await edit()
+    expect(removals()).toEqual([])
+    refused.clear()
+    await edit()
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 77 })
+    expect(into(77)).toEqual(['n1.jpg', 'n2.jpg'])
+    expect(removals().map((r) => r.data)).toEqual([{ type: 'file/remove', att_file_id: 12 }])
   })
 })
