@@ -5,7 +5,7 @@
 // to the sign-in rejects with a RequestFailure the user has already been told about, so locks and
 // overlays always end with their request.
 import { rt, type HttpMethod, type HttpResponse } from '@/runtime'
-import { getCurrentPages, navigateTo, switchTab } from '@/runtime/navigation'
+import { openPages, navigateTo, switchTab } from '@/runtime/navigation'
 import { util } from '@/common/util'
 import { ACCESS_TOKEN, LOGINZT, REFRESH_TOKEN } from '@/common/util/storageKeys'
 import { store } from '@/store'
@@ -127,6 +127,13 @@ export function toastFailure(err: unknown, noAnswer: string = NETWORK_TEXT): voi
   if (words) util.toast.show(words)
 }
 
+/** The toast for a refused envelope: its message, else a plain word, never an empty toast. */
+export function refusalText(envelope: unknown, fallback = '操作失败'): string {
+  const message = envelope && typeof envelope === 'object' ? (envelope as { message?: unknown }).message : undefined
+  const words = message === undefined || message === null ? '' : String(message).trim()
+  return words || fallback
+}
+
 /** An answer the caller can read: an object with a code. */
 function isEnvelope(body: unknown): body is ReplyEnvelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
@@ -135,7 +142,7 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
 /** The error page, unless one is open already: several requests failing together open one. */
 function openErrorPage(status: number): void {
   const path = ERROR_PAGE.slice(1)
-  if (getCurrentPages().some((page) => page.path === path)) {
+  if (openPages().some((page) => page.path === path)) {
     log.info('request: the error page is open already', status)
     return
   }
@@ -148,7 +155,7 @@ function endSession(): void {
   store.loginOut()
   if (!hadSession) return
   util.toast.show(SESSION_EXPIRED_TEXT)
-  if (!getCurrentPages().some((page) => page.path === SIGN_IN_PAGE.slice(1))) navigateTo(SIGN_IN_PAGE)
+  if (!openPages().some((page) => page.path === SIGN_IN_PAGE.slice(1))) navigateTo(SIGN_IN_PAGE)
 }
 
 async function send<T>(base: string, params: RequestParams = {}, method?: MethodName): Promise<ServerAnswer<T>> {

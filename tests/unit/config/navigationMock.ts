@@ -7,7 +7,7 @@ export function navigationMock() {
   const pathOf = (url: string): string => url.split('?')[0]!.replace(/^\/+/, '')
   const navigateTo = vi.fn((_url: string) => true)
   const navigateBack = vi.fn((_delta?: number) => true)
-  const getCurrentPages = vi.fn(() => {
+  const openPages = vi.fn(() => {
     const pages = navigateTo.mock.calls.map(([url]) => ({ path: pathOf(url) }))
     const back = navigateBack.mock.calls.reduce((n, [delta]) => n + (delta ?? 1), 0)
     return pages.slice(0, Math.max(0, pages.length - back))
@@ -18,6 +18,6 @@ export function navigationMock() {
     reLaunch: vi.fn(() => true),
     switchTab: vi.fn(() => true),
     navigateBack,
-    getCurrentPages,
+    openPages,
   }
 }
