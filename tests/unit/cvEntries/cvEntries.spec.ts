@@ -68,7 +68,7 @@ describe('a work-history entry', () => {
     await tap('wh-start')
     document.body.querySelector<HTMLElement>('[data-test="entry-date-picker"] .van-picker__confirm')!.click()
     await h.flush()
-    expect(q('wh-start')!.textContent!.trim()).toBe('2026-03-05')
+    expect(q('wh-start')!.textContent!.trim()).toBe('2026-3-5')
     await tap('entry-save')
     await type('wh-post', '客服专员')
     await tap('entry-save')
@@ -92,7 +92,8 @@ describe('a work-history entry', () => {
     const before = serverCv().work!.length
     await tap('entry-save')
     await vi.waitFor(() => expect(h.toasts()).toEqual(['操作成功']))
-    const entry = { company_name: '澜湖物业', post_name: '客服专员', start_date: '2026-03-05', end_date: '2026-3-5', work_experience: '接待业主', wages: '' }
+    // the picked start and the end filled in on saving share one form
+    const entry = { company_name: '澜湖物业', post_name: '客服专员', start_date: '2026-3-5', end_date: '2026-3-5', work_experience: '接待业主', wages: '' }
     expect(sent(WORK_API)).toEqual([['POST', entry]])
     expect(JSON.parse(h.rt.storage.get('mywork') as string)).toEqual(entry)
     expect(h.top().path).not.toBe(WORK)
@@ -200,7 +201,7 @@ describe('an education entry', () => {
     await h.flush()
     await tap('entry-save')
     await vi.waitFor(() => expect(h.toasts().at(-1)).toBe('操作成功'))
-    const entry = { school_name: '东华理工大学', education: '初中', speciality: '行政管理', start_date: '2026-03-05', end_date: '2026-03-05', experience: '' }
+    const entry = { school_name: '东华理工大学', education: '初中', speciality: '行政管理', start_date: '2026-3-5', end_date: '2026-3-5', experience: '' }
     expect(sent(EDU_API)).toEqual([['POST', entry]])
     expect(JSON.parse(h.rt.storage.get('myedcation') as string)).toEqual(entry)
   })
@@ -215,5 +216,67 @@ describe('an education entry', () => {
     await tap('entry-save')
     await vi.waitFor(() => expect(h.toasts().at(-1)).toBe('操作成功'))
     expect(sent(EDU_API)).toEqual([['PUT', item]])
+  })
+})
+
+describe('one entry per save', () => {
+  const CV = 'pages/homeButton/jianli/addJianli'
+  let release: () => void = () => undefined
+
+  /** the CV editor with an entry editor opened from its add icon; the entry's answer waits for release() */
+  async function fromCv(addIcon: string, page: string, api: string): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 30))
+    h = await bootApp({ signedIn: true })
+    await Promise.all([import('@/pages/homeButton/jianli/addJianli.vue'), import(`@/pages/homeButton/jianli/${page.split('/').pop()}.vue`)])
+    h.rt.http.setHandler((r) => {
+      if (!r.url.endsWith(api) || r.method !== 'POST') return undefined
+      // a slow network: the stand-in answers once released
+      return new Promise<undefined>((done) => (release = () => done(undefined)))
+    })
+    h.navigator.navigateTo(`/${CV}`)
+    await vi.waitFor(() => expect(h.el(CV).querySelector(`[data-test="${addIcon}"]`)).not.toBeNull())
+    await h.flush()
+    h.el(CV).querySelector<HTMLElement>(`[data-test="${addIcon}"]`)!.click()
+    await vi.waitFor(() => expect(h.el(page).querySelector('[data-test="entry-save"]')).not.toBeNull())
+    await h.flush()
+  }
+
+  async function fillWork(): Promise<void> {
+    for (const [test, value] of WORK_FIELDS) await type(test, value)
+    await tap('wh-start')
+    document.body.querySelector<HTMLElement>('[data-test="entry-date-picker"] .van-picker__confirm')!.click()
+    await h.flush()
+  }
+
+  it('two taps 150 ms apart on a slow network: one POST, one entry, back on the CV editor', async () => {
+    await fromCv('cv-add-work', WORK, WORK_API)
+    await fillWork()
+    const before = serverCv().work!.length
+    await tap('entry-save')
+    await h.advance(150)
+    await tap('entry-save')
+    expect(sent(WORK_API)).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['操作成功']))
+    await h.flush()
+    expect(serverCv().work).toHaveLength(before + 1)
+    expect(h.top().path).toBe(CV)
+    // the CV's re-read on show lists the new entry once
+    await vi.waitFor(() => expect(h.el(CV).querySelectorAll('[data-test="cv-work"]')).toHaveLength(before + 1))
+    expect(sent(WORK_API)).toHaveLength(1)
+  })
+
+  it('left with the back key while the save is out: the answer does not go back past the CV editor', async () => {
+    await fromCv('cv-add-work', WORK, WORK_API)
+    await fillWork()
+    await tap('entry-save')
+    h.navigator.pressBack()
+    await h.flush()
+    expect(h.top().path).toBe(CV)
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['操作成功']))
+    await h.flush()
+    expect(h.top().path).toBe(CV)
   })
 })
