@@ -41,14 +41,14 @@ export interface Resume {
   phone?: string
   email?: string
   work_start_date?: string
-  /** the portrait's uploaded file id; text after a round trip through a query */
+  /** the portrait's uploaded file id, a whole number; left out while there is none */
   attr_id?: number | string
   attr?: { file_path?: string; [extra: string]: unknown } | null
   /** 1 to 4 (JOB_STATUS_LABELS); "" while unset */
   job_status?: number | string
   work_city?: string
   post_intention?: string
-  /** 1 full-time, 2 part-time; text after a round trip through a query */
+  /** 1 full-time, 2 part-time, a whole number; left out while unset */
   job_type?: number | string
   min_salary_expectation?: string
   max_salary_expectation?: string
@@ -73,7 +73,9 @@ export const JOB_STATUS_LABELS = ['在职-月内到岗', '离职-随时到岗', 
 export interface PendingInfo {
   name?: string
   email?: string
-  attr_id?: number | string
+  /** absent without an uploaded portrait */
+  attr_id?: number
+  /** the portrait's server address; never a file of the phone */
   avatar_path?: string
   birthday?: string
   sex?: string
@@ -85,7 +87,8 @@ export interface PendingInfo {
 export interface PendingHope {
   work_city?: string
   post_intention?: string
-  job_type?: number | string
+  /** absent when no type was chosen */
+  job_type?: number
   min_salary_expectation?: string
   max_salary_expectation?: string
 }

@@ -2,7 +2,8 @@
 // go back; only the portrait reaches the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import defaultAvatar from '@/static/vmr/my/avatar.svg'
-import { answering, envelope, openPage, type Opened } from '../profile/helpers'
+import { cvState } from '../../../mock-backend/routes/cv.ts'
+import { answering, envelope, openPage, SAMPLE_ID, type Opened } from '../profile/helpers'
 import { jpegBlob } from '../../harness/pictures.ts'
 
 const DIR = 'pages/homeButton/jianli/'
@@ -22,13 +23,20 @@ const stored = (key: string) => o.h.rt.storage.get(key)
 const input = (test: string) => (o.q(test)?.querySelector('input') ?? o.q(test)) as HTMLInputElement
 const q = (v: Record<string, string>) => `?${Object.entries(v).map(([k, x]) => `${k}=${encodeURIComponent(x)}`).join('&')}`
 
+/** the next image choice answers a small file; its local path */
+const pick = () => {
+  const path = o.h.rt.files.registerTemp(jpegBlob(1, 2, 3), 'me.jpg')
+  o.h.rt.media.nextImages = [{ path, size: 3 }]
+  return path
+}
+
 async function saveAndBack(test: string) {
   await o.tap(test)
   await vi.waitFor(() => expect(o.h.top().path).toBe('pages/tabBar/home/home'))
 }
 
 describe('personal information', { timeout: 30000 }, () => {
-  it('opened without values: placeholders; saving stores every member, empty ones as ""', async () => {
+  it('opened without values: placeholders; saving stores every member, empty ones as "", and no attr_id', async () => {
     o = await openPage(`${DIR}myinfo`)
     expect(input('cv-info-name').placeholder).toBe('请输入姓名')
     await o.type('cv-info-phone', '1380000000123456')
@@ -39,7 +47,7 @@ describe('personal information', { timeout: 30000 }, () => {
     expect((o.q('cv-info-avatar-img') as HTMLImageElement).getAttribute('src')).toBe(defaultAvatar)
     await saveAndBack('cv-info-save')
     expect(JSON.parse(stored('myinfo') as string)).toEqual({
-      name: '', email: '', attr_id: '', avatar_path: '', birthday: '', sex: '', work_start_date: '', phone: '138000000012',
+      name: '', email: '', avatar_path: '', birthday: '', sex: '', work_start_date: '', phone: '138000000012',
     })
     expect(o.calls('attached-content')).toEqual([])
   })
@@ -55,7 +63,7 @@ describe('personal information', { timeout: 30000 }, () => {
     await o.type('cv-info-email', 'c@d.cn')
     await saveAndBack('cv-info-save')
     expect(JSON.parse(stored('myinfo') as string)).toEqual({
-      name: '林&晓', email: 'c@d.cn', attr_id: '5', avatar_path: '/uploads/a.png', birthday: '1994-05-12', sex: '女', work_start_date: '2016-07-01', phone: '13800000001',
+      name: '林&晓', email: 'c@d.cn', attr_id: 5, avatar_path: '/uploads/a.png', birthday: '1994-05-12', sex: '女', work_start_date: '2016-07-01', phone: '13800000001',
     })
   })
 
@@ -74,12 +82,6 @@ describe('personal information', { timeout: 30000 }, () => {
     expect(stored('firstPhoto')).toBeTruthy()
   })
 
-  const pick = () => {
-    const path = o.h.rt.files.registerTemp(jpegBlob(1, 2, 3), 'me.jpg')
-    o.h.rt.media.nextImages = [{ path, size: 3 }]
-    return path
-  }
-
   it('uploads a chosen portrait into a 头像 container; the save stores the uploaded file', async () => {
     o = await openPage(`${DIR}myinfo`, { storage: { firstPhoto: 'true' } })
     pick()
@@ -95,31 +97,130 @@ describe('personal information', { timeout: 30000 }, () => {
     expect(info.attr_id).toBeTruthy()
   })
 
-  it('a refused container: its message; the local file and the old attr_id are stored', async () => {
-    o = await openPage(`${DIR}myinfo`, {
+  it('the phone takes digits only, at most 12', async () => {
+    o = await openPage(`${DIR}myinfo`)
+    await o.type('cv-info-phone', '138-0000 0001abc9')
+    expect(input('cv-info-phone').value).toBe('138000000019')
+    expect(input('cv-info-phone').inputMode).toBe('numeric')
+  })
+})
+
+describe('the portrait of the CV', { timeout: 30000 }, () => {
+  const CV = `${DIR}addJianli`
+  const OLD = { attr_id: 5, attr: { file_path: '/uploads/old.png' } }
+  let release: (() => void) | undefined
+
+  const refusedUpload = () => Promise.resolve(envelope(500, '上传失败'))
+  const cases: Array<[string, Record<string, () => ReturnType<typeof envelope> | Promise<never>>, string]> = [
+    ['a refused container', { 'POST attached-content': () => envelope(500, '附件服务维护中') }, '附件服务维护中'],
+    ['an upload reply without data', { upload: () => envelope(200, '') }, '图片上传失败，请重试'],
+    ['an upload failing in transport', { upload: () => Promise.reject(new Error('offline')) }, '图片上传失败，请重试'],
+  ]
+
+  /** the CV editor over a CV with a portrait, then its personal information with a file chosen */
+  async function chooseOnCv(replies: Parameters<typeof answering>[0], hold = false): Promise<string> {
+    o = await openPage(CV, {
       storage: { firstPhoto: 'true' },
-      before: (h) => h.rt.http.setHandler(answering({ 'POST attached-content': envelope(500, '附件服务维护中') })),
+      before: (h) => {
+        Object.assign(cvState(h.backend.state).byUser.get(SAMPLE_ID)!, OLD)
+        const answer = answering(replies)
+        h.rt.http.setHandler((r) => {
+          if (hold && r.kind === 'upload') return new Promise((done) => (release = () => done(answer(r) as undefined)))
+          return answer(r)
+        })
+      },
     })
+    await vi.waitFor(() => expect(o.calls('recruit/my_resume')).toHaveLength(2))
+    await o.h.flush()
+    await o.tap('cv-edit-info')
+    await vi.waitFor(() => expect(info().querySelector('[data-test="cv-info-avatar"]')).not.toBeNull())
+    await o.h.flush()
     const path = pick()
-    await o.tap('cv-info-avatar')
-    await vi.waitFor(() => expect(o.h.toasts()).toEqual(['附件服务维护中']))
-    expect(o.h.requests().some((r) => r.kind === 'upload')).toBe(false)
-    await saveAndBack('cv-info-save')
-    expect(JSON.parse(stored('myinfo') as string)).toMatchObject({ avatar_path: path, attr_id: '' })
+    o.h.el(`${DIR}myinfo`).querySelector<HTMLElement>('[data-test="cv-info-avatar"]')!.click()
+    await o.h.flush()
+    return path
+  }
+
+  const info = () => o.h.el(`${DIR}myinfo`)
+  /** "保存" on the personal information, then "保存简历": the record the CV editor posted */
+  async function saveBoth(): Promise<Record<string, unknown>> {
+    await vi.waitFor(() => expect(o.h.top().path).toBe(CV))
+    await o.h.flush()
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(o.calls('recruit/my_resume').filter((r) => r.method === 'POST')).toHaveLength(1))
+    return o.calls('recruit/my_resume').find((r) => r.method === 'POST')!.data!
+  }
+  /** no request but the upload itself names the phone's file */
+  const noLocalPath = (path: string) =>
+    expect(o.h.requests().filter((r) => r.kind !== 'upload' && JSON.stringify(r.data ?? {}).includes(path))).toEqual([])
+
+  it.each(cases)('%s: one toast, the previous portrait and attr_id, no local path sent', async (_n, replies, message) => {
+    const path = await chooseOnCv(replies)
+    await vi.waitFor(() => expect(o.h.toasts()).toEqual([message]))
+    await vi.waitFor(() => expect(info().querySelector('[data-test="cv-info-avatar-img"]')!.getAttribute('src')).toBe('/uploads/old.png'))
+    info().querySelector<HTMLElement>('[data-test="cv-info-save"]')!.click()
+    await o.h.flush()
+    expect(JSON.parse(stored('myinfo') as string)).toMatchObject({ avatar_path: '/uploads/old.png', attr_id: 5 })
+    const sent = await saveBoth()
+    expect(sent).toMatchObject({ attr_id: 5, attr: { file_path: '/uploads/old.png' } })
+    expect(o.h.toasts()).toEqual([message, '保存成功！'])
+    noLocalPath(path)
+  })
+
+  it('"保存" waits for a running upload: a refused one leaves the previous portrait', async () => {
+    const path = await chooseOnCv({ upload: refusedUpload }, true)
+    await vi.waitFor(() => expect(release).toBeDefined())
+    info().querySelector<HTMLElement>('[data-test="cv-info-save"]')!.click()
+    await o.h.flush()
+    expect(o.h.top().path).toBe(`${DIR}myinfo`)
+    expect(stored('myinfo')).toBeFalsy()
+    release!()
+    const sent = await saveBoth()
+    expect(sent).toMatchObject({ attr_id: 5, attr: { file_path: '/uploads/old.png' } })
+    expect(o.h.toasts()[0]).toBe('图片上传失败，请重试')
+    noLocalPath(path)
+  })
+
+  it('"保存" waits for a running upload: a stored one is handed back with its id as a number', async () => {
+    const path = await chooseOnCv({}, true)
+    await vi.waitFor(() => expect(release).toBeDefined())
+    info().querySelector<HTMLElement>('[data-test="cv-info-save"]')!.click()
+    // a second tap while waiting hands nothing back twice
+    info().querySelector<HTMLElement>('[data-test="cv-info-save"]')!.click()
+    await o.h.flush()
+    expect(stored('myinfo')).toBeFalsy()
+    release!()
+    const sent = await saveBoth()
+    expect(sent.attr_id).toEqual(expect.any(Number))
+    expect(sent.attr_id).not.toBe(5)
+    expect(String((sent.attr as { file_path: string }).file_path)).toMatch(/^https?:\/\/.*\/uploads\//)
+    noLocalPath(path)
   })
 })
 
 describe('job expectation', { timeout: 30000 }, () => {
-  it('without a type: no radio selected, the city is 抚州 whatever the query, and no type is stored', async () => {
+  it("without a type: no radio selected, the query's city kept, and no type stored", async () => {
     o = await openPage(`${DIR}myhope`)
     o.h.navigator.redirectTo(`/${DIR}myhope${q({ work_city: '南昌', post_intention: '会计', min_salary_expectation: '9000', max_salary_expectation: '3000' })}`)
     await vi.waitFor(() => expect(input('cv-hope-post')?.value).toBe('会计'))
     expect(o.el().querySelectorAll('.van-radio__icon--checked').length).toBe(0)
-    expect(text('cv-hope-city')).toBe('工作城市抚州')
+    expect(text('cv-hope-city')).toBe('工作城市南昌')
     await saveAndBack('cv-hope-save')
     expect(JSON.parse(stored('myhope') as string)).toEqual({
-      work_city: '抚州', post_intention: '会计', job_type: '', min_salary_expectation: '9000', max_salary_expectation: '3000',
+      work_city: '南昌', post_intention: '会计', min_salary_expectation: '9000', max_salary_expectation: '3000',
     })
+  })
+
+  it.each([
+    ['an empty city', { work_city: '', job_type: '1' }],
+    ['no city at all', { job_type: '1' }],
+  ])('%s falls back to 抚州; the type of the query is stored as a whole number', async (_n, query) => {
+    o = await openPage(`${DIR}myhope`)
+    o.h.navigator.redirectTo(`/${DIR}myhope${q(query)}`)
+    await vi.waitFor(() => expect(o.q('cv-hope-type-1')?.querySelector('.van-radio__icon--checked')).not.toBeNull())
+    expect(text('cv-hope-city')).toBe('工作城市抚州')
+    await saveAndBack('cv-hope-save')
+    expect(JSON.parse(stored('myhope') as string)).toMatchObject({ work_city: '抚州', job_type: 1 })
   })
 
   it('the type from the query is selected; choosing another stores it', async () => {

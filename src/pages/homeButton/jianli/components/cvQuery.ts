@@ -28,6 +28,16 @@ export function assignMembers(target: Resume, source: Record<string, unknown>, k
   }
 }
 
+/** a whole number from a number or its text (a query brings text); undefined for anything else */
+export function wholeNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim())
+  return undefined
+}
+
+/** a file of this phone (a chosen picture's temporary path), which only its own device can read */
+export const isLocalFile = (path: unknown): boolean => typeof path === 'string' && /^(_doc\/|blob:)/i.test(path.trim())
+
 /** "" for the unset values that a query or a JSON text can bring */
 export const isUnset = (v: unknown): boolean => v === undefined || v === null || v === ''
 
