@@ -103,7 +103,8 @@ describe('the CV editor', { timeout: 30000 }, () => {
     await o.tap('cv-save')
     await vi.waitFor(() => expect(posts().length).toBe(1))
     const sent = posts()[0]!
-    expect(sent).toMatchObject({ name: '林小晓', attr_id: 77, attr: { file_path: '/uploads/p.png' }, job_type: '2', evaluation: '旧评价', keep: 'x', sex: '女' })
+    // a type that came back as text still goes out as a whole number
+    expect(sent).toMatchObject({ name: '林小晓', attr_id: 77, attr: { file_path: '/uploads/p.png' }, job_type: 2, evaluation: '旧评价', keep: 'x', sex: '女' })
     expect(sent).not.toHaveProperty('min_salary_expectation')
     expect(sent).not.toHaveProperty('max_salary_expectation')
   })
@@ -162,6 +163,146 @@ describe('the CV editor', { timeout: 30000 }, () => {
     o = await openPage(CV, { before: (h) => h.rt.http.setHandler(answering({ 'GET recruit/my_resume': envelope(500, '简历服务维护中') })) })
     await vi.waitFor(() => expect(o.h.toasts()).toEqual(['简历服务维护中', '简历服务维护中']))
     expect(text('cv-hope')).toBe('添加求职期望')
+  })
+})
+
+describe('before the load has answered', { timeout: 30000 }, () => {
+  it('"保存简历" sends nothing; after the load it sends the whole record with the loaded name and phone', async () => {
+    let release: () => void = () => undefined
+    let held = true
+    o = await openPage(CV, {
+      before: (h) =>
+        h.rt.http.setHandler((r) => {
+          if (!held || r.method !== 'GET' || !r.url.endsWith('recruit/my_resume')) return undefined
+          held = false
+          return new Promise<undefined>((done) => (release = () => done(undefined)))
+        }),
+    })
+    await o.tap('cv-save')
+    await o.h.advance(1500)
+    await o.tap('cv-save')
+    expect(posts()).toEqual([])
+    expect(o.h.toasts()).toEqual([])
+    release()
+    await vi.waitFor(() => expect(text('cv-name')).toBe('林晓'))
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    expect(posts()[0]).toMatchObject({ name: '林晓', phone: '13800000001', evaluation: '做事细致，沟通顺畅。', work_city: '抚州', job_type: 1 })
+    // the sample CV has no portrait id: none is sent, not ""
+    expect(posts()[0]).not.toHaveProperty('attr_id')
+  })
+
+  it('a load that failed is asked again by "保存简历", which posts nothing', async () => {
+    let refuse = true
+    o = await openPage(CV, {
+      before: (h) =>
+        h.rt.http.setHandler((r) => (refuse && r.method === 'GET' && r.url.endsWith('recruit/my_resume') ? envelope(500, '简历服务维护中') : undefined)),
+    })
+    await vi.waitFor(() => expect(o.h.toasts()).toEqual(['简历服务维护中', '简历服务维护中']))
+    refuse = false
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(text('cv-name')).toBe('林晓'))
+    expect(o.calls('recruit/my_resume').map((r) => r.method)).toEqual(['GET', 'GET', 'GET'])
+    expect(o.h.toasts()).toEqual(['简历服务维护中', '简历服务维护中'])
+  })
+})
+
+describe('leaving with sections not saved', { timeout: 30000 }, () => {
+  const serverText = () => cvState(o.h.backend.state).byUser.get(SAMPLE_ID)!.evaluation
+  async function editedEvaluation() {
+    o = await openPage(CV)
+    await settled()
+    await comeBackWith({ myevaluation: '新的评价' })
+    expect(text('cv-evaluation')).toBe('新的评价')
+    o.h.navigator.pressBack()
+    await o.h.flush()
+  }
+  const question = () => o.h.rt.ui.pendingModals.map((m) => m.options)
+
+  it('asks; "不保存" leaves and the server keeps the old text', async () => {
+    await editedEvaluation()
+    expect(question()).toEqual([{ content: '简历有未保存的修改，是否保存？', showCancel: true, confirmText: '保存', cancelText: '不保存' }])
+    expect(o.h.top().path).toBe(CV)
+    // a second back while asking asks nothing more
+    o.h.navigator.pressBack()
+    await o.h.flush()
+    expect(o.h.rt.ui.modals).toHaveLength(1)
+    o.h.rt.ui.answerModal(false)
+    await vi.waitFor(() => expect(o.h.top().path).toBe('pages/tabBar/home/home'))
+    expect(posts()).toEqual([])
+    expect(serverText()).toBe('做事细致，沟通顺畅。')
+  })
+
+  it('"保存" saves the record and leaves once it is answered "200"', async () => {
+    await editedEvaluation()
+    o.h.rt.ui.answerModal(true)
+    await vi.waitFor(() => expect(o.h.top().path).toBe('pages/tabBar/home/home'))
+    expect(posts()).toHaveLength(1)
+    expect(serverText()).toBe('新的评价')
+    expect(o.h.toasts()).toContain('保存成功！')
+  })
+
+  it('"保存" refused: its message, and the page stays', async () => {
+    await editedEvaluation()
+    o.h.rt.http.setHandler(answering({ 'POST recruit/my_resume': envelope(500, '简历信息不完整') }))
+    o.h.rt.ui.answerModal(true)
+    await vi.waitFor(() => expect(o.h.toasts()).toContain('简历信息不完整'))
+    await o.h.advance(3000)
+    expect(o.h.top().path).toBe(CV)
+  })
+
+  it('a tap outside the question stays; the browser back asks again', async () => {
+    await editedEvaluation()
+    o.h.rt.ui.pendingModals[0]!.resolve({ confirm: false, cancel: false })
+    await o.h.flush()
+    expect(o.h.top().path).toBe(CV)
+    o.h.addressBar.back()
+    await o.h.flush()
+    expect(o.h.top().path).toBe(CV)
+    expect(o.h.rt.ui.pendingModals).toHaveLength(1)
+  })
+
+  it.each([
+    ['nothing taken in', {}],
+    ['a section taken in unchanged', { myevaluation: '做事细致，沟通顺畅。', myhope: JSON.stringify({ work_city: '抚州', post_intention: '行政专员', job_type: 1, min_salary_expectation: '4000', max_salary_expectation: '6000' }) }],
+  ])('%s: back leaves without a question', async (_n, pending) => {
+    o = await openPage(CV)
+    await settled()
+    await comeBackWith(pending)
+    o.h.navigator.pressBack()
+    await o.h.flush()
+    expect(o.h.rt.ui.modals).toEqual([])
+    expect(o.h.top().path).toBe('pages/tabBar/home/home')
+  })
+
+  it('after "保存简历" the same sections ask nothing', async () => {
+    o = await openPage(CV)
+    await settled()
+    await comeBackWith({ myevaluation: '新的评价' })
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    // the sections stay pending and are taken in again on the next show
+    await comeBackWith({})
+    o.h.navigator.pressBack()
+    await o.h.flush()
+    expect(o.h.rt.ui.modals).toEqual([])
+  })
+})
+
+describe("the CV's city", { timeout: 30000 }, () => {
+  it('a CV in 南昌: the job-expectation editor shows it, and saving without a change keeps it', async () => {
+    await openCv({ name: '林晓', job_type: 1, post_intention: '会计', work_city: '南昌', min_salary_expectation: '1', max_salary_expectation: '2' })
+    o.h.rt.http.setHandler(null)
+    await o.tap('cv-edit-hope')
+    const hope = 'pages/homeButton/jianli/myhope'
+    await vi.waitFor(() => expect(o.h.el(hope).querySelector('[data-test="cv-hope-city"]')?.textContent?.replace(/\s+/g, '')).toBe('工作城市南昌'))
+    o.h.el(hope).querySelector<HTMLElement>('[data-test="cv-hope-save"]')!.click()
+    await vi.waitFor(() => expect(o.h.top().path).toBe(CV))
+    await o.h.flush()
+    expect(text('cv-hope')).toBe('会计全职1-2南昌')
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    expect(posts()[0]).toMatchObject({ work_city: '南昌', job_type: 1 })
   })
 })
 
