@@ -110,7 +110,7 @@ describe('the portrait of the CV', { timeout: 30000 }, () => {
   const OLD = { attr_id: 5, attr: { file_path: '/uploads/old.png' } }
   let release: (() => void) | undefined
 
-  const refusedUpload = () => Promise.resolve(envelope(500, '上传失败'))
+  const refusedUpload = () => envelope(500, '上传失败')
   const cases: Array<[string, Record<string, () => ReturnType<typeof envelope> | Promise<never>>, string]> = [
     ['a refused container', { 'POST attached-content': () => envelope(500, '附件服务维护中') }, '附件服务维护中'],
     ['an upload reply without data', { upload: () => envelope(200, '') }, '图片上传失败，请重试'],
