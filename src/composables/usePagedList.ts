@@ -86,11 +86,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadState>('nomore')
   // every page-1 request starts a new generation; answers of an older one are stale
   let generation = 0
+  // the generation whose request is on its way; the bottom asks nothing meanwhile
+  let pending: number | null = null
 
   async function load(): Promise<void> {
     const asked = page.value
     if (asked === 1) generation += 1
     const mine = generation
+    pending = mine
+    try {
+      await ask(asked, mine)
+    } finally {
+      if (pending === mine) pending = null
+    }
+  }
+
+  async function ask(asked: number, mine: number): Promise<void> {
     let envelope: ReplyEnvelope<PagedReply<T>>
     try {
       const query: PageQuery = { current: asked, pageSize, ...options.params() }
@@ -131,7 +142,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function loadMore(): Promise<void> {
-    if (status.value === 'nomore') return Promise.resolve()
+    // one request per page: while one is on its way, reaching the bottom again asks nothing
+    if (status.value === 'nomore' || pending === generation) return Promise.resolve()
     status.value = 'loading'
     return load()
   }

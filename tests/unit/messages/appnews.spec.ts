@@ -149,6 +149,17 @@ describe('the message tab when something is refused', () => {
     expect(kinds()).toHaveLength(10)
   })
 
+  it('a record without a chat token still asks the conversations, with token "", and shows the refusal\'s reason', async () => {
+    await open((h) => {
+      const record = h.store.state.userInfo as { main: object; attr: Record<string, unknown> }
+      h.store.setUserInfo({ ...record, attr: { ...record.attr, chat_token: undefined } } as never)
+    })
+    await vi.waitFor(() => expect(chatCalls(h)).toHaveLength(1))
+    expect(chatCalls(h)[0]!.data).toEqual({ token: '' })
+    await vi.waitFor(() => expect(h.toasts()).toContain('token不能为空'))
+    expect(kinds()).toHaveLength(10)
+  })
+
   it('a refused mark shows its message and leaves the list', async () => {
     await open()
     h.rt.http.setHandler((r) => (r.method === 'PUT' ? httpReply({ code: 400, message: '消息不存在', data: null }) : undefined))

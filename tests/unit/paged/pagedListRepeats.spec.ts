@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestRuntime, httpReply, type TestRuntime } from '@/runtime/doubles'
 import { setNavigator, type PageNavigator } from '@/runtime/navigation'
 import { usePagedList } from '@/composables/usePagedList'
@@ -31,21 +31,44 @@ function held(answer: Answer): { reply: () => Promise<Answer>; release: () => vo
 }
 
 describe('the paged-list rule, repeated bottoms and footers', () => {
-  it('asks page 2 again when the bottom is reached while it is on its way, but appends its rows once', async () => {
+  it('asks page 2 once when the bottom is reached again while it is held back 1.5 s', async () => {
+    vi.useFakeTimers()
     const l = usePagedList<Row>({ params: () => ({ urltype: 'things' }), hooks: false })
     answers.push(now(pageOf(rows(1, 10), 1, 25)))
     await l.reload()
-    const first = held(pageOf(rows(11, 10), 2, 25))
-    const second = held(pageOf(rows(11, 10), 2, 25))
-    answers.push(first.reply, second.reply)
+    answers.push(() => new Promise<Answer>((resolve) => setTimeout(() => resolve(pageOf(rows(11, 10), 2, 25)), 1500)))
     const a = l.loadMore()
+    await vi.advanceTimersByTimeAsync(700)
     const b = l.loadMore()
-    expect(t.http.requests.map((r) => r.data!.current)).toEqual([1, 2, 2])
-    first.release()
-    second.release()
+    await vi.advanceTimersByTimeAsync(800)
     await Promise.all([a, b])
+    expect(t.http.requests.map((r) => r.data!.current)).toEqual([1, 2])
     expect(l.rows.value.map((r) => r.n)).toEqual(rows(1, 20).map((r) => r.n))
     expect([l.page.value, l.status.value]).toEqual([3, 'loadmore'])
+    // once answered, the bottom asks the next page
+    answers.push(now(pageOf(rows(21, 5), 3, 25)))
+    await l.loadMore()
+    expect(t.http.requests.map((r) => r.data!.current)).toEqual([1, 2, 3])
+    vi.useRealTimers()
+  })
+
+  it('the bottom asks nothing while a page-1 reload is on its way, and after a failed page asks it again', async () => {
+    const l = usePagedList<Row>({ params: () => ({ urltype: 'things' }), hooks: false })
+    answers.push(now(pageOf(rows(1, 10), 1, 25)))
+    await l.reload()
+    const slow = held(pageOf(rows(1, 10), 1, 25))
+    answers.push(slow.reply)
+    const reloading = l.reload()
+    await l.loadMore()
+    expect(t.http.requests.map((r) => r.data!.current)).toEqual([1, 1])
+    slow.release()
+    await reloading
+    // no answer for page 2 (the handler has none): the next bottom asks page 2 again
+    await l.loadMore()
+    answers.push(now(pageOf(rows(11, 10), 2, 25)))
+    await l.loadMore()
+    expect(t.http.requests.map((r) => r.data!.current)).toEqual([1, 1, 2, 2])
+    expect(l.rows.value).toHaveLength(20)
   })
 
   it.each([
