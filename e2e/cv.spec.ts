@@ -1,14 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { signIn } from './support'
 
 const DIR = 'pages/homeButton/jianli/'
 const on = (page: Page, name: string) => page.locator(`[data-page="${DIR}${name}"]`)
 
-test('the resident fills the online CV from the jobs board, saves it and reads the preview', async ({ page, request }) => {
+/** the sample resident on fresh stand-in data, from the home grid through the jobs board to the CV */
+async function openCvFromBoard(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page, request, { reset: true, imOff: true })
   await page.goto('/')
   await page.getByTestId('home-grid').getByText('同城招聘', { exact: true }).click()
   await page.locator('[data-test="go-cv"]').click()
+}
+
+test('the resident fills the online CV from the jobs board, saves it and reads the preview', async ({ page, request }) => {
+  await openCvFromBoard(page, request)
 
   const cv = on(page, 'addJianli')
   await expect(cv.locator('[data-test="cv-name"]')).toHaveText('林晓')
@@ -65,10 +70,7 @@ test('the resident fills the online CV from the jobs board, saves it and reads t
 })
 
 test('the resident is asked before leaving an unsaved evaluation, saves it, and adds a work entry with a double tap', async ({ page, request }) => {
-  await signIn(page, request, { reset: true, imOff: true })
-  await page.goto('/')
-  await page.getByTestId('home-grid').getByText('同城招聘', { exact: true }).click()
-  await page.locator('[data-test="go-cv"]').click()
+  await openCvFromBoard(page, request)
   const cv = on(page, 'addJianli')
   await expect(cv.locator('[data-test="cv-evaluation"]')).toHaveText('做事细致，沟通顺畅。')
 
