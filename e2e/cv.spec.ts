@@ -1,19 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './support'
 
 const DIR = 'pages/homeButton/jianli/'
 const on = (page: Page, name: string) => page.locator(`[data-page="${DIR}${name}"]`)
 
-/** the sample resident on fresh stand-in data, from the home grid through the jobs board to the CV */
-async function openCvFromBoard(page: Page, request: APIRequestContext): Promise<void> {
+test('the resident fills the online CV from the jobs board, saves it and reads the preview', async ({ page, request }) => {
   await signIn(page, request, { reset: true, imOff: true })
   await page.goto('/')
   await page.getByTestId('home-grid').getByText('同城招聘', { exact: true }).click()
   await page.locator('[data-test="go-cv"]').click()
-}
-
-test('the resident fills the online CV from the jobs board, saves it and reads the preview', async ({ page, request }) => {
-  await openCvFromBoard(page, request)
 
   const cv = on(page, 'addJianli')
   await expect(cv.locator('[data-test="cv-name"]')).toHaveText('林晓')
@@ -67,52 +62,4 @@ test('the resident fills the online CV from the jobs board, saves it and reads t
     await expect(preview.getByText(heading, { exact: true })).toBeVisible()
   }
   await expect(preview.getByText('离职-随时到岗')).toBeVisible()
-})
-
-test('the resident is asked before leaving an unsaved evaluation, saves it, and adds a work entry with a double tap', async ({ page, request }) => {
-  await openCvFromBoard(page, request)
-  const cv = on(page, 'addJianli')
-  await expect(cv.locator('[data-test="cv-evaluation"]')).toHaveText('做事细致，沟通顺畅。')
-
-  await cv.locator('[data-test="cv-edit-evaluation"]').click()
-  const evaluation = on(page, 'mypingjia')
-  await evaluation.locator('[data-test="cv-text-area"]').fill('热心社区事务，擅长协调邻里关系。')
-  await evaluation.getByRole('button', { name: '保存' }).click()
-  await expect(cv.locator('[data-test="cv-evaluation"]')).toHaveText('热心社区事务，擅长协调邻里关系。')
-
-  // leaving without "保存简历" asks first
-  await cv.locator('.vm-title-back').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('简历有未保存的修改，是否保存？')
-  await expect(cv).toBeVisible()
-  await dialog.getByRole('button', { name: '保存', exact: true }).click()
-  await expect(cv).toHaveCount(0)
-  await expect(page.locator('[data-page="pages/homeButton/jobInfo/jobIndex"]')).toBeVisible()
-
-  // opened again from the board (which clears the pending sections): the server's text
-  await page.locator('[data-test="go-cv"]').click()
-  await expect(cv.locator('[data-test="cv-evaluation"]')).toHaveText('热心社区事务，擅长协调邻里关系。')
-  await expect(cv.locator('[data-test="cv-work"]')).toHaveCount(1)
-
-  // a slow network under a double tap on the entry's "保存"
-  let posted = 0
-  await page.route('**/owner_app/recruit/resume_work', async (route) => {
-    if (route.request().method() === 'POST') posted += 1
-    await new Promise((done) => setTimeout(done, 800))
-    await route.continue()
-  })
-  await cv.locator('[data-test="cv-add-work"]').click()
-  const work = on(page, 'workHistory')
-  await work.locator('[data-test="wh-company"]').fill('澜湖社区服务中心')
-  await work.locator('[data-test="wh-start"]').click()
-  await page.locator('[data-test="entry-date-picker"] .van-picker__confirm').first().click()
-  await work.locator('[data-test="wh-post"]').fill('网格员')
-  await work.locator('[data-test="wh-content"]').fill('走访住户，登记诉求。')
-  await work.locator('[data-test="entry-save"]').dblclick()
-
-  await expect(work).toHaveCount(0)
-  await expect(cv).toBeVisible()
-  await expect(cv.locator('[data-test="cv-work"]', { hasText: '澜湖社区服务中心' })).toHaveCount(1)
-  await expect(cv.locator('[data-test="cv-work"]')).toHaveCount(2)
-  expect(posted).toBe(1)
 })

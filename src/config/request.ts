@@ -8,6 +8,7 @@ import { rt, type HttpMethod, type HttpResponse } from '@/runtime'
 import { openPages, navigateTo, switchTab } from '@/runtime/navigation'
 import { util } from '@/common/util'
 import { ACCESS_TOKEN, LOGINZT, REFRESH_TOKEN } from '@/common/util/storageKeys'
+import { withoutBidiControls } from '@/common/util/bidi'
 import { store } from '@/store'
 import { commonUrl, secondUrl } from './index'
 import { log } from './log'
@@ -200,7 +201,8 @@ async function send<T>(base: string, params: RequestParams = {}, method?: Method
     log.warn('request: the answer is no envelope', verb, path)
     throw new RequestFailure('malformed', `malformed answer: ${verb} ${path}`, res.statusCode)
   }
-  return res as ServerAnswer<T>
+  // names and texts residents wrote for each other arrive here: direction controls never reach a screen
+  return { ...res, data: withoutBidiControls(res.data) } as ServerAnswer<T>
 }
 
 export interface ServerClient {

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
+import { dropBidiControls } from '@/common/util/bidi'
 
 export interface SenderProfile {
   avatar_path?: string
@@ -44,7 +45,7 @@ export function senderProfile(from: unknown): SenderProfile | null {
 /** The sender's name: the profile's real name, else its nickname, else the service's `fromNick`. */
 export function senderName(from: unknown, fromNick: unknown): string {
   const p = senderProfile(from)
-  return String(p?.real_name || p?.nick_name || fromNick || '')
+  return dropBidiControls(String(p?.real_name || p?.nick_name || fromNick || ''))
 }
 
 /** The sender's picture address; "" until the profile holds one. */

@@ -1,10 +1,31 @@
 // The allow-list of the rich-text component. Anything not listed is dropped: scripts, styles,
 // frames, forms and every event-handler attribute; links and pictures keep only safe addresses.
+// Text that residents write is held tighter still (see ResidentPolicy).
 import type { RawNode } from '@/runtime/html'
+import { dropBidiControls } from '@/common/util/bidi'
 
 export type RichNode =
   | { type: 'text'; text: string }
-  | { type: 'element'; tag: string; attrs: Record<string, string>; children: RichNode[] }
+  | {
+      type: 'element'
+      tag: string
+      attrs: Record<string, string>
+      children: RichNode[]
+      /** a resident's link: the web address the app's web view opens (the element has no href) */
+      link?: string
+    }
+
+/**
+ * Resident text (posts, summaries, comments): a link never becomes a window of the app, only a
+ * web address for the web view, which sandboxes what lies outside the web build; pictures come
+ * only from the app's own picture hosts, so a post can't load a tracker; direction controls go.
+ */
+export interface ResidentPolicy {
+  /** the app's origin, against which relative addresses are read */
+  origin: string
+  /** origins pictures may come from */
+  pictureOrigins: readonly string[]
+}
 
 const TAGS = new Set([
   'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'header', 'footer', 'blockquote', 'pre', 'code',
@@ -69,6 +90,40 @@ export function safeStyle(style: string): string {
   return kept.join('; ')
 }
 
+/** the absolute http(s) address, read against the app's origin; undefined for anything else */
+function webAddress(address: string, origin: string): URL | undefined {
+  try {
+    const url = new URL(address.trim(), `${origin}/`)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function residentLink(address: string, policy: ResidentPolicy): string | undefined {
+  return webAddress(address, policy.origin)?.href
+}
+
+export function residentPicture(address: string, policy: ResidentPolicy): string | undefined {
+  const url = webAddress(address, policy.origin)
+  return url && policy.pictureOrigins.includes(url.origin) ? url.href : undefined
+}
+
+function residentAttrs(tag: string, attrs: Record<string, string>, policy: ResidentPolicy): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(attrs)) {
+    if (name === 'href' || name === 'target' || name === 'rel') continue
+    if (name === 'src') {
+      const src = residentPicture(value, policy)
+      if (src) out.src = src
+      continue
+    }
+    out[name] = name === 'title' || name === 'alt' ? dropBidiControls(value) : value
+  }
+  if (tag === 'img' && !out.src) return {}
+  return out
+}
+
 function cleanAttrs(tag: string, raw: Array<[string, string]>): Record<string, string> {
   const attrs: Record<string, string> = {}
   const own = ATTRS[tag]
@@ -94,28 +149,41 @@ function cleanAttrs(tag: string, raw: Array<[string, string]>): Record<string, s
   return attrs
 }
 
-function clean(nodes: RawNode[]): RichNode[] {
+function clean(nodes: RawNode[], resident: ResidentPolicy | undefined): RichNode[] {
   const out: RichNode[] = []
   for (const node of nodes) {
     if (node.kind === 'text') {
-      out.push({ type: 'text', text: node.text })
+      out.push({ type: 'text', text: resident ? dropBidiControls(node.text) : node.text })
       continue
     }
     if (DROP.has(node.tag)) continue
-    const children = clean(node.children)
+    const children = clean(node.children, resident)
     if (!TAGS.has(node.tag)) {
       // an unknown wrapper (font, center, o:p …) gives way to its content
       out.push(...children)
       continue
     }
-    const attrs = cleanAttrs(node.tag, node.attrs)
+    let attrs = cleanAttrs(node.tag, node.attrs)
+    let link: string | undefined
+    if (resident) {
+      if (node.tag === 'a') {
+        link = attrs.href === undefined ? undefined : residentLink(attrs.href, resident)
+        // a link the web view can't open is only its text
+        if (!link) {
+          out.push(...children)
+          continue
+        }
+      }
+      attrs = residentAttrs(node.tag, attrs, resident)
+    }
     // a picture without a safe address shows nothing
     if (node.tag === 'img' && !attrs.src) continue
-    out.push({ type: 'element', tag: node.tag, attrs, children })
+    out.push(link ? { type: 'element', tag: node.tag, attrs, children, link } : { type: 'element', tag: node.tag, attrs, children })
   }
   return out
 }
 
-export function sanitize(nodes: RawNode[]): RichNode[] {
-  return clean(nodes)
+/** The kept tree; with a resident policy, under the rules for text that residents write. */
+export function sanitize(nodes: RawNode[], resident?: ResidentPolicy): RichNode[] {
+  return clean(nodes, resident)
 }

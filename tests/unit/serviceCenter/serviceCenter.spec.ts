@@ -290,14 +290,14 @@ describe('玉茗分查询', { timeout: 20000 }, () => {
     expect(h.top().path).toBe(PAGE)
   })
 
-  it('a show without a stored record keeps the record and the flag of the last show that found one', async () => {
+  it('a show after the stored record was removed asks for sign-in again', async () => {
     await open({ signedIn: true, user: record('13800000001', 1), score: true })
     h.rt.storage.remove('userUinfo')
     await tap('common', '物业缴费')
     h.navigator.navigateBack()
     await h.flush()
     await tap('other', '玉茗分查询')
-    expect(signInShown()).toBe(false)
-    expect(h.top().path).toBe('pages/myinfo/yuminfen/result')
+    expect(signInShown()).toBe(true)
+    expect(h.top().path).toBe(PAGE)
   })
 })

@@ -74,12 +74,14 @@ export function useServiceCenter(loginpopup: MaybeRef<SignInPrompt | null | unde
     }
   }
 
-  /** Reads the stored record; a show without one leaves the record and the flag as they were. */
+  /**
+   * Reads the stored record. A show without one signs the page out again: after a sign-out
+   * (or an expired sign-in) behind this page, the credit score must ask for sign-in anew.
+   */
   function readUser(): void {
     const record = readStoredUser()
-    if (record === undefined) return
-    state.user = record
-    state.signedIn = true
+    state.user = record ?? ''
+    state.signedIn = record !== undefined
   }
 
   /** a web address (or a web-build page) in the web view, else an app page on top, no query */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text/rich-text.vue'
-import { safeStyle } from '@/components/rich-text/sanitize'
+import { safeStyle, sanitize } from '@/components/rich-text/sanitize'
+import { parseHtml } from '@/runtime/html'
 
 const render = (html: string) => mount(RichText, { props: { nodes: html } }).find('.rich-text').html()
 const inner = (html: string) => {
@@ -43,5 +44,38 @@ describe('the sanitiser', () => {
 
   it('pictures are lazy and fit the width', () => {
     expect(render('<img src="https://x.example/a.png" width="2000">')).toContain('loading="lazy"')
+  })
+})
+
+describe('the rules for text that residents write', () => {
+  const policy = { origin: 'https://app.example', pictureOrigins: ['https://img.example', 'https://api.example'] }
+  const tree = (html: string) => sanitize(parseHtml(html), policy)
+
+  it.each([
+    ['a picture from the picture host', '<img src="https://img.example/a.png">', 'https://img.example/a.png'],
+    ['one from the upload host', '<img src="https://api.example/uploads/b.jpg">', 'https://api.example/uploads/b.jpg'],
+    ['a tracker elsewhere', '<img src="https://track.example/p.gif">', undefined],
+    ['a relative one on the app origin', '<img src="/p.gif">', undefined],
+    ['a data: picture', '<img src="data:image/png;base64,iVBO">', undefined],
+  ])('%s', (_what, html, kept) => {
+    const img = tree(html)[0]
+    expect(img && img.type === 'element' ? img.attrs.src : undefined).toBe(kept)
+  })
+
+  it.each([
+    ['a relative link', '<a href="/uploads/x.html">x</a>', 'https://app.example/uploads/x.html'],
+    ['a web link', '<a href="http://shop.example/a?b=1">x</a>', 'http://shop.example/a?b=1'],
+    ['a mail link', '<a href="mailto:a@b.example">x</a>', undefined],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', undefined],
+  ])('%s becomes a web-view address, or only its text', (_what, html, link) => {
+    const [node] = tree(html)
+    if (link === undefined) return expect(node).toEqual({ type: 'text', text: 'x' })
+    expect(node).toEqual({ type: 'element', tag: 'a', attrs: {}, children: [{ type: 'text', text: 'x' }], link })
+  })
+
+  it('server text keeps its pictures and plain links', () => {
+    expect(inner('<img src="https://cdn.example/a.png"><a href="https://x.example/">x</a>')).toBe(
+      '<img src="https://cdn.example/a.png" loading="lazy"><a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>',
+    )
   })
 })

@@ -1,6 +1,5 @@
 // The post detail's pure parts: the image grid, the share card and the paged-list state.
 import { h5url } from '@/config'
-import { useWebview } from '@/runtime/webview'
 import type { ShareRecord } from '@/common/util/wechat'
 import type { LoadState, PagedReply } from '@/composables/usePagedList'
 import type { Moment, MomentFile } from '@/common/posts/types'
@@ -57,17 +56,8 @@ export function cellStyle(cell: GridCell): Record<string, string> {
 
 export const SHARE_LOGO = '../../../static/vmr/vmrapplogo.png'
 
-/** the web build's full address: a link shared out of the app must open anywhere */
-function webBuild(): string {
-  try {
-    return new URL(h5url, `${useWebview().appOrigin()}/`).href.replace(/\/+$/, '')
-  } catch {
-    return h5url
-  }
-}
-
 export function shareLink(momentId: string | number): string {
-  return `${webBuild()}/#/pages/share/square/detail?moment_id=${encodeURIComponent(String(momentId))}`
+  return `${h5url}/#/pages/share/square/detail?moment_id=${momentId}`
 }
 
 export function shareRecord(detail: Moment | '', momentId: string | number): ShareRecord {
