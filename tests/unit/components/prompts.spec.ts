@@ -106,4 +106,21 @@ describe('topTips', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(b.nav.switchTab).toHaveBeenCalledTimes(new Set(texts.filter(Boolean)).size)
   })
+
+  it.each([
+    ['before the notice shows', 500],
+    ['while the notice shows', 2500],
+  ])('a text that empties %s cancels the notice and the switch home', async (_n, emptyAt) => {
+    vi.useFakeTimers()
+    const w = await mounted()
+    b.store.setimConnectText('IM已断开连接，正在重新连接！')
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(emptyAt)
+    b.store.setimConnectText('')
+    await nextTick()
+    expect(shown(w).show).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shown(w).show).toBe(false)
+    expect(b.nav.switchTab).not.toHaveBeenCalled()
+  })
 })
