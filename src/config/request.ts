@@ -140,13 +140,31 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
 }
 
-/** The error page, unless one is open already: several requests failing together open one. */
-function openErrorPage(status: number): void {
+/** shown instead of a second error page for the failure the resident just came back from */
+export const STILL_FAILING_TEXT = '服务暂不可用，请稍后再试'
+
+/** The failure that last opened the error page, and the page it was raised on. */
+let lastErrorPage: { failure: string; pageId: number } | null = null
+
+/**
+ * The error page, unless one is open already: several requests failing together open one. Back on
+ * the page that failed, the same failure (a reload on show) does not push the error page again,
+ * or the resident could never leave; a toast says it still fails until they go elsewhere.
+ */
+function openErrorPage(status: number, failure: string): void {
   const path = ERROR_PAGE.slice(1)
-  if (openPages().some((page) => page.path === path)) {
+  const pages = openPages()
+  if (pages.some((page) => page.path === path)) {
     log.info('request: the error page is open already', status)
     return
   }
+  const top = pages.at(-1)
+  if (top && lastErrorPage?.pageId === top.id && lastErrorPage.failure === failure) {
+    log.info('request: the same failure again after its error page', status)
+    util.toast.show(STILL_FAILING_TEXT)
+    return
+  }
+  lastErrorPage = top ? { failure, pageId: top.id } : null
   navigateTo(`${ERROR_PAGE}?statusCode=${status}`)
 }
 
@@ -194,7 +212,7 @@ async function send<T>(base: string, params: RequestParams = {}, method?: Method
   if (res.statusCode !== 200) {
     log.warn('request: HTTP', res.statusCode, verb, path)
     rt.ui.hideLoading()
-    openErrorPage(res.statusCode)
+    openErrorPage(res.statusCode, `${res.statusCode} ${verb} ${url}`)
     throw new RequestFailure('error-page', `HTTP ${res.statusCode}: ${verb} ${path}`, res.statusCode)
   }
   if (!isEnvelope(res.data)) {
