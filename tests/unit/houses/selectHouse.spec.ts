@@ -49,6 +49,12 @@ const markCell = (label: string) => tap(onBody('cell').find((m) => m.textContent
 const confirmEstate = () => tap(onBody('estate-confirm')[0])
 const confirmCell = () => tap(onBody('cell-confirm')[0])
 const submit = () => tap(inPage('submit')[0])
+/** "以上都不是" in the open estate popup with a typed name, confirmed */
+async function typedEstate(name: string): Promise<void> {
+  await markEstate('以上都不是')
+  await type(onBody('estate-name')[0], name)
+  await confirmEstate()
+}
 
 async function open(handler?: Handler): Promise<void> {
   h = await bootApp({ signedIn: true })
@@ -172,19 +178,74 @@ describe('the estate, building, unit and room popups', () => {
     await open()
     await pickToUnit()
     await tapRow(6)
-    await markEstate('以上都不是')
-    await type(onBody('estate-name')[0], '新建小区')
-    await confirmEstate()
+    await typedEstate('新建小区')
     expect(popupShown('estate-popup')).toBe(false)
     expect(rowValue(6)).toBe('新建小区')
     expect(row('address')).not.toBeNull()
     expect(row(7)).toBeNull()
-    // the rows further down keep their visibility
-    expect(row(8)).not.toBeNull()
+    // nothing of the listed estate's building, unit or room stays shown
+    expect(row(8)).toBeNull()
+    expect(row(9)).toBeNull()
     await type(inPage('address')[0], '  ')
     await submit()
     expect(lastToast()).toBe('请填写详细地址!')
     expect(registrations()).toHaveLength(0)
+  })
+
+  it.each([
+    ['another listed estate', async () => {
+      await markEstate('湖畔雅苑')
+      await confirmEstate()
+    }, '湖畔雅苑'],
+    ['a typed estate', async () => {
+      await typedEstate('新建小区')
+    }, '新建小区'],
+  ])('estate A with building, unit and room, then %s: nothing below stays', async (_label, pickEstate, name) => {
+    await open((r) => (endpoint(r) === 'house/appr' ? answer(null) : undefined))
+    await pickToUnit()
+    await tapRow(9)
+    await markCell('101')
+    await confirmCell()
+    expect(rowValue(9)).toBe('101')
+    await tapRow(6)
+    await pickEstate()
+    expect(rowValue(6)).toBe(name)
+    expect(row(8)).toBeNull()
+    expect(row(9)).toBeNull()
+    if (name === '湖畔雅苑') {
+      // B's buildings, none marked; "提交" asks for the building
+      expect(rowValue(7)).toBe('请选择')
+      await tapRow(7)
+      expect(onBody('cell').some((c) => c.classList.contains('cell--on'))).toBe(false)
+      await tap(onBody('cell-cancel')[0])
+      await submit()
+      expect(lastToast()).toBe('请选择楼栋!')
+      expect(registrations()).toHaveLength(0)
+    } else {
+      expect(row(7)).toBeNull()
+      await type(inPage('address')[0], '湖东路8号')
+      await submit()
+      expect(registrations()[0]).toMatchObject({ villageid: 0, villagename: '新建小区', villageadress: '湖东路8号', buildingid: '', buildingname: '', unitid: '', unitname: '', roomnoid: '', roomnoname: '' })
+    }
+  })
+
+  it('a new community after a typed estate and its address: the address is gone and hidden', async () => {
+    await open()
+    await pickUpper()
+    await tapRow(6)
+    await typedEstate('新建小区')
+    await type(inPage('address')[0], '湖东路8号')
+    await tapRow(5)
+    await tap([...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '望湖社区'))
+    await pickFirst()
+    expect(rowValue(5)).toBe('望湖社区')
+    expect(rowValue(6)).toBe('请选择')
+    expect(row('address')).toBeNull()
+    await submit()
+    expect(lastToast()).toBe('请选择小区!')
+    await tapRow(6)
+    expect(onBody('estate-mark').map((m) => m.textContent?.trim())).toEqual(['松涛苑', '以上都不是'])
+    expect(onBody('estate-name')[0]?.querySelector('input')?.value).toBe('')
   })
 
   it('a community without estates offers "以上都不是" alone and clears the estate chosen before', async () => {
@@ -290,9 +351,7 @@ describe('submitting', () => {
     await open((r) => (endpoint(r) === 'house/appr' ? answer(null) : undefined))
     await pickUpper()
     await tapRow(6)
-    await markEstate('以上都不是')
-    await type(onBody('estate-name')[0], '新建小区')
-    await confirmEstate()
+    await typedEstate('新建小区')
     await type(inPage('address')[0], '澜湖路 99 号')
     await submit()
     expect(registrations()).toHaveLength(1)
