@@ -2,7 +2,7 @@
 // it at once, then send the record naming the container. A form never sends a record whose
 // images did not all arrive: the user sees one toast and can send again.
 import { util } from '@/common/util'
-import { isOk, api } from '@/config/request'
+import { failureText, isOk, api } from '@/config/request'
 import { isUploaded, Uploadpic, uploadFields, type UploadAnswer, type UploadedFile } from '@/config/upload'
 import { log } from '@/config/log'
 import { CONTAINERS, type ContainerKind } from './containerTitles'
@@ -68,7 +68,10 @@ export async function createContainer(kind: ContainerKind): Promise<number | str
     envelope = res.data
   } catch (err) {
     log.warn('attached-content: no answer', err)
-    stop(UPLOAD_FAILED)
+    util.toast.hideLoading()
+    // nothing more to say when the error page or the sign-in has opened
+    const words = failureText(err, UPLOAD_FAILED)
+    if (words) util.toast.show(words)
     return undefined
   }
   if (!isOk(envelope)) {

@@ -1,6 +1,6 @@
 // The settings' collection list and item pages and the feature feedback form.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answering, envelope, openPage, type Opened } from '../profile/helpers'
+import { after, answering, cutOff, envelope, offline, openPage, type Opened } from '../profile/helpers'
 
 const LIST = 'pages/myinfo/setup/peopleInfo'
 const ITEM = 'pages/myinfo/setup/peopleDetail'
@@ -128,6 +128,34 @@ describe('the feedback form', { timeout: 30000 }, () => {
     await typeContent('x')
     await submit()
     await vi.waitFor(() => expect(o.h.toasts()).toContain('服务繁忙'))
+    expect(one('feedback-content')!.querySelector('textarea')!.value).toBe('x')
+    await submit()
+    await vi.waitFor(() => expect(posts()).toHaveLength(2))
+  })
+
+  it('tapped twice 2.3 s apart while a 3 s answer is on its way: one POST', async () => {
+    o = await openPage(FORM, { before: (h) => h.rt.http.setHandler(answering({ 'POST feedback': after(3000, envelope(200)) })) })
+    await choose(1)
+    await typeContent('x')
+    await submit()
+    await o.h.advance(2300)
+    one('feedback-submit')!.click()
+    await o.h.advance(1000)
+    await vi.waitFor(() => expect(o.h.toasts()).toContain('提交成功'))
+    one('feedback-submit')!.click()
+    await o.h.flush()
+    expect(posts()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a cut-off answer', cutOff, '服务器返回异常，请稍后重试'],
+    ['no answer', offline, '网络异常，请稍后重试'],
+  ])('%s says so once, keeps the fields and frees the button', async (_n, reply, toast) => {
+    o = await openPage(FORM, { before: (h) => h.rt.http.setHandler(answering({ 'POST feedback': reply })) })
+    await choose(1)
+    await typeContent('x')
+    await submit()
+    await vi.waitFor(() => expect(o.h.toasts()).toEqual([toast]))
     expect(one('feedback-content')!.querySelector('textarea')!.value).toBe('x')
     await submit()
     await vi.waitFor(() => expect(posts()).toHaveLength(2))

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/runtime'
 import nosuggestPic from '@/static/vmr/empty/nosuggest.svg'
-import { answering, envelope, openPage, type Opened } from '../profile/helpers'
+import { answering, cutOff, envelope, offline, openPage, type Opened } from '../profile/helpers'
 import { jpegBlob } from '../../harness/pictures.ts'
 
 const LIST = 'pages/myinfo/mysuggest/mysuggest'
@@ -197,5 +197,33 @@ describe('the suggestion form', { timeout: 30000 }, () => {
     await vi.waitFor(() => expect(o.h.toasts()).toContain('附件服务不可用'))
     expect(containers()).toHaveLength(1)
     expect(posts()).toEqual([])
+  })
+
+  it.each([
+    ['no answer', offline, ['网络异常，请稍后重试'], false],
+    ['a cut-off answer', cutOff, ['服务器返回异常，请稍后重试'], false],
+    ['HTTP 500', () => ({ statusCode: 500, data: '', headers: {} }), [], true],
+  ])('%s: told once, the text kept, and the next tap sends', async (_n, reply, toasts, errorPage) => {
+    o = await openPage(FORM)
+    let failing = true
+    o.h.rt.http.setHandler((req) => (failing && req.method === 'POST' && req.url.endsWith('/feedback') ? reply() : undefined))
+    await typeContent('无法上传图片')
+    one('submit')!.click()
+    await o.h.flush()
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    await vi.waitFor(() => expect(o.h.rt.ui.loading).toBeNull())
+    expect(o.h.toasts()).toEqual(toasts)
+    if (errorPage) {
+      await vi.waitFor(() => expect(o.h.top().path).toBe('pages/common/error/error'))
+      o.h.navigator.navigateBack(1)
+      await vi.waitFor(() => expect(o.h.top().path).toBe(FORM))
+    }
+    expect(one('suggest-content')!.querySelector('textarea')!.value).toBe('无法上传图片')
+    failing = false
+    await o.h.advance(2000)
+    one('submit')!.click()
+    await o.h.flush()
+    await vi.waitFor(() => expect(o.h.toasts()).toContain('提交成功'))
+    expect(posts()).toHaveLength(2)
   })
 })

@@ -35,6 +35,16 @@ export function answering(replies: Record<string, HttpResponse | (() => HttpResp
   }
 }
 
+/** an answer that arrives `ms` later (under fake timers, when the test moves time on) */
+export const after = (ms: number, reply: HttpResponse) => (): Promise<never> =>
+  new Promise((resolve) => setTimeout(() => resolve(reply as never), ms))
+
+/** HTTP 200 whose body was cut off: no envelope */
+export const cutOff = (): HttpResponse => ({ statusCode: 200, data: '{"code":200,"da', headers: {} })
+
+/** no answer at all */
+export const offline = (): Promise<never> => Promise.reject(new Error('network error: offline'))
+
 export interface OpenOptions {
   /** before the page opens: change the stand-in's resident, the store or the doubles */
   before?: (h: Harness) => void | Promise<void>
