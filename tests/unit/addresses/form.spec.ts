@@ -84,6 +84,36 @@ describe('a new address', { timeout: 30000 }, () => {
     expect(o.h.top().path).toBe(FORM)
     expect((o.q('form-name')!.querySelector('input') as HTMLInputElement).value).toBe('小周')
   })
+
+  it('a tap 2.3 s after the first, while a 3 s answer is on its way, sends nothing more', async () => {
+    const slow = () => new Promise<ReturnType<typeof ok>>((resolve) => setTimeout(() => resolve(ok(null)), 3000))
+    o = await openAt(FORM, { routes: { 'POST address': slow } })
+    await fill({ name: '小周', phone: '1390', detail: 'x' })
+    await pickRegion()
+    await o.tap('form-save')
+    await o.h.advance(2300)
+    await o.tap('form-save')
+    await o.h.advance(700)
+    await toastShown('添加成功')
+    await o.tap('form-save')
+    expect(o.calls('POST address')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+    ['a cut-off answer', () => ({ statusCode: 200, data: '{"code":200,"da', headers: {} }), '服务器返回异常，请稍后重试'],
+  ])('%s says so and keeps the fields', async (_n, answer, toast) => {
+    o = await openAt(FORM, { routes: { 'POST address': answer } })
+    await fill({ name: '小周', phone: '1390', detail: 'x' })
+    await pickRegion()
+    await o.tap('form-save')
+    await toastShown(toast)
+    expect(o.toasts()).toEqual([toast])
+    expect((o.q('form-name')!.querySelector('input') as HTMLInputElement).value).toBe('小周')
+    await o.h.advance(2000)
+    await o.tap('form-save')
+    expect(o.calls('POST address')).toHaveLength(2)
+  })
 })
 
 describe('editing an address', { timeout: 30000 }, () => {

@@ -129,6 +129,16 @@ describe('the add form', { timeout: 30000 }, () => {
     await o.h.flush()
   }
 
+  /** the first house, the first relation, a name and a phone, then "提交" */
+  async function fillAndSubmit(): Promise<void> {
+    await vi.waitFor(() => expect(o.h.store.state.houselist).toHaveLength(2))
+    await pickHouse()
+    await pickType()
+    await o.type('add-name', '林一')
+    await o.type('add-phone', '13900000001')
+    await o.tap('add-submit')
+  }
+
   it('stores the rooms for the popup; a pick fills the house; the eight relations are offered', async () => {
     o = await openAt(ADD, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS) } })
     await vi.waitFor(() => expect(o.h.store.state.houselist).toEqual(ROOMS))
@@ -169,9 +179,10 @@ describe('the add form', { timeout: 30000 }, () => {
     expect(o.calls('POST family')).toHaveLength(0)
   })
 
-  it('sends the member as typed on every tap, counts the remarks, and goes back 1000 ms after "添加成功"', async () => {
+  it('tapped 50 times with a 3 s answer: one POST of the member as typed; back 1000 ms after "添加成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    o = await openAt(ADD, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS), 'POST family': () => ok(null) } })
+    const slow = () => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(ok(null)), 3000))
+    o = await openAt(ADD, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS), 'POST family': slow } })
     for (let i = 0; i < 30 && o.h.store.state.houselist.length !== 2; i++) await o.h.flush()
     await pickHouse(1)
     await pickType()
@@ -180,26 +191,40 @@ describe('the add form', { timeout: 30000 }, () => {
     await o.type('add-card', '12x')
     await o.type('add-remarks', '住二楼')
     expect(o.q('add-count')?.textContent?.trim()).toBe('3 / 500')
-    await o.tap('add-submit')
-    await o.tap('add-submit')
-    for (let i = 0; i < 30 && o.toasts().length < 2; i++) await o.h.flush()
+    for (let i = 0; i < 50; i++) {
+      await o.tap('add-submit')
+      await o.h.advance(50)
+    }
+    for (let i = 0; i < 30 && o.toasts().length < 1; i++) await o.h.advance(100)
     const sent = { read_name: '林一', family_type: '夫妻', phone: '13900000001', remarks: '住二楼', core_village_id: 1001, belong_to_id: 'b-1202', card_no: '12x' }
-    expect(o.calls('POST family')).toEqual([sent, sent])
-    expect(o.toasts()).toEqual(['添加成功', '添加成功'])
-    await o.h.advance(999)
+    expect(o.calls('POST family')).toEqual([sent])
+    expect(o.toasts()).toEqual(['添加成功'])
+    // the page is leaving: a tap now adds nobody twice
+    await o.tap('add-submit')
+    expect(o.calls('POST family')).toHaveLength(1)
+    await o.h.advance(998)
     expect(o.h.top().path).toBe(ADD)
-    await o.h.advance(1)
+    await o.h.advance(2)
     expect(o.h.top().path).not.toBe(ADD)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试']],
+    ['a cut-off answer', () => ({ statusCode: 200, data: '{"code":200,"da', headers: {} }), ['服务器返回异常，请稍后重试']],
+    ['a refusal without a message', () => refused(''), ['操作失败']],
+  ])('%s says so once, keeps the form and lets the next tap send', async (_n, answer, toasts) => {
+    o = await openAt(ADD, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS), 'POST family': answer as Answer } })
+    await fillAndSubmit()
+    await vi.waitFor(() => expect(o.toasts()).toEqual(toasts))
+    expect(o.h.top().path).toBe(ADD)
+    expect((o.q('add-name')?.querySelector('input') as HTMLInputElement).value).toBe('林一')
+    await o.tap('add-submit')
+    await vi.waitFor(() => expect(o.calls('POST family')).toHaveLength(2))
   })
 
   it('a refused add shows the message and keeps the form', async () => {
     o = await openAt(ADD, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS), 'POST family': () => refused('该家人已添加') } })
-    await vi.waitFor(() => expect(o.h.store.state.houselist).toHaveLength(2))
-    await pickHouse()
-    await pickType()
-    await o.type('add-name', '林一')
-    await o.type('add-phone', '13900000001')
-    await o.tap('add-submit')
+    await fillAndSubmit()
     await vi.waitFor(() => expect(o.toasts()).toEqual(['该家人已添加']))
     expect(o.h.top().path).toBe(ADD)
     expect(o.q('add-house')?.textContent).toContain('3栋1单元301')

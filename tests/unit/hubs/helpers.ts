@@ -7,7 +7,7 @@ import { bootApp, type Harness } from '../../harness'
 
 const SECOND = '/dur-aravo/owner_app/'
 
-export type Answer = (req: RecordedRequest) => HttpResponse | undefined
+export type Answer = (req: RecordedRequest) => HttpResponse | undefined | Promise<HttpResponse>
 export const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { code: 200, message: 'ok', data }, headers: {} })
 export const refused = (message = '拒绝'): HttpResponse => ({ statusCode: 200, data: { code: 500, message, data: null }, headers: {} })
 
