@@ -1,7 +1,7 @@
 // The profile page and the name page on the whole app and the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/store'
-import { answering, envelope, openPage, resident, SAMPLE_IDENTITY, type Opened } from './helpers'
+import { answering, cutOff, envelope, offline, openPage, resident, SAMPLE_IDENTITY, type Opened } from './helpers'
 import { jpegBlob } from '../../harness/pictures.ts'
 
 const INFO = 'pages/my/myinfo'
@@ -247,6 +247,20 @@ describe('the name page', { timeout: 30000 }, () => {
     expect(record().main.name).toBe('林小澜')
     await o.h.advance(1500)
     expect(o.h.top().path).toBe(NAME)
+  })
+
+  it.each([
+    ['no answer', offline, '网络异常，请稍后重试'],
+    ['a cut-off answer', cutOff, '服务器返回异常，请稍后重试'],
+  ])('%s: one toast saying so, the typed name kept, the next save sends', async (_n, reply, toast) => {
+    o = await openPage(NAME, { before: (h) => h.rt.http.setHandler(answering({ 'POST memberInfo': reply })) })
+    await o.type('update-name-field', '新名字')
+    await save()
+    await vi.waitFor(() => expect(o.h.toasts()).toEqual([toast]))
+    expect(o.q('update-name-field')?.querySelector('input')?.value).toBe('新名字')
+    expect(record().main.name).toBe('林小澜')
+    await save()
+    await vi.waitFor(() => expect(posts()).toHaveLength(2))
   })
 
   it('a back press before the delay ends takes one page back, not two', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '../../harness'
 import { httpReply } from '@/runtime/doubles'
+import type { HttpResponse } from '@/runtime'
 import type { PlateKeyboardDouble } from '@/runtime/doubles/plateKeyboard'
 import type { UserRecord } from '@/store'
 import { visitorRecords } from '../../../mock-backend/routes/visitor.ts'
@@ -26,6 +27,8 @@ interface Open {
   /** what the save answers instead of the stand-in */
   save?: { code: number | string; message?: string; data?: unknown }
   reasons?: Record<string, string>
+  /** the save answered like this instead (no answer, a cut-off body, a slow answer) */
+  saveAnswer?: () => HttpResponse | Promise<HttpResponse>
 }
 
 async function open(o: Open = {}): Promise<void> {
@@ -41,6 +44,7 @@ async function open(o: Open = {}): Promise<void> {
   h.rt.http.setHandler((r) => {
     if (o.userInfo && r.url.endsWith('user/info')) return httpReply(o.userInfo)
     if (o.save && r.url.endsWith(SAVE)) return httpReply(o.save)
+    if (o.saveAnswer && r.url.endsWith(SAVE)) return o.saveAnswer()
     return undefined
   })
   const { PlateKeyboardDouble } = await import('@/runtime/doubles/plateKeyboard')
@@ -193,5 +197,30 @@ describe('submitting', () => {
     expect(saved()).toHaveLength(1)
     expect(h.toasts()).toEqual([])
     expect(h.top().path).toBe(FORM)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+    ['a cut-off answer', () => httpReply('{"code":200,"da'), '服务器返回异常，请稍后重试'],
+  ])('%s says so once, keeps the form and lets the next tap send', async (_n, saveAnswer, toast) => {
+    await open({ verified: 1, saveAnswer })
+    await pickReason('走亲访友')
+    await submit()
+    expect(h.toasts()).toEqual([toast])
+    expect(el().querySelector('[data-test="visitor-reason"]')!.textContent).toContain('走亲访友')
+    await submit()
+    expect(saved()).toHaveLength(2)
+  })
+
+  it('a tap 2.3 s after the first, while a 3 s answer is on its way, registers nothing twice', async () => {
+    const slow = () => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(httpReply({ code: 200, data: { id: 1 } })), 3000))
+    await open({ verified: 1, saveAnswer: slow })
+    await pickReason('走亲访友')
+    await tap('visitor-submit')
+    await h.advance(2300)
+    await tap('visitor-submit')
+    await h.advance(800)
+    expect(h.toasts()).toEqual(['登记成功'])
+    expect(saved()).toHaveLength(1)
   })
 })

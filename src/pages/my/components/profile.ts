@@ -1,6 +1,7 @@
 // The profile is written whole: memberInfo takes every field at once, so each change sends the
 // record as it is with its one field replaced.
-import { api, isOk, type ReplyEnvelope } from '@/config/request'
+import { api, failureText, isOk, type ReplyEnvelope } from '@/config/request'
+import { util } from '@/common/util'
 import { log } from '@/config/log'
 import { navigateBack } from '@/runtime/navigation'
 import { store, type UserInfo } from '@/store'
@@ -45,9 +46,10 @@ export function profileUpdate(record: UserInfo, change: Partial<ProfileUpdate> =
   }
 }
 
-export type ProfileOutcome = { ok: true } | { ok: false; message: string }
+/** told: the error page or the sign-in has shown the outcome already */
+export type ProfileOutcome = { ok: true } | { ok: false; message: string; told?: boolean }
 
-/** Posts the profile; a missing answer counts as a refusal without a message. */
+/** Posts the profile; a missing or garbled answer is a refusal with the words for it. */
 export async function postProfile(update: ProfileUpdate): Promise<ProfileOutcome> {
   let envelope: ReplyEnvelope | undefined
   try {
@@ -55,10 +57,16 @@ export async function postProfile(update: ProfileUpdate): Promise<ProfileOutcome
   } catch (err) {
     // the profile holds names and numbers: only the failure is logged
     log.warn('memberInfo: the profile post got no answer', err instanceof Error ? err.message : '')
-    return { ok: false, message: '' }
+    const words = failureText(err)
+    return { ok: false, message: words, told: !words }
   }
   if (isOk(envelope)) return { ok: true }
   return { ok: false, message: typeof envelope?.message === 'string' ? envelope.message : '' }
+}
+
+/** One toast for a change that was not taken, unless the error page or the sign-in told already. */
+export function tellNotSaved(outcome: ProfileOutcome & { ok: false }): void {
+  if (!outcome.told) util.toast.show(outcome.message || '修改失败')
 }
 
 /** The current record's attr member, or undefined for a signed-out or partial record. */
