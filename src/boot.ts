@@ -5,7 +5,8 @@ import { createNavigator, setNavigator, type PageNavigator } from '@/runtime/nav
 import type { AddressBar } from '@/runtime/addressBar'
 import Shell from '@/runtime/Shell.vue'
 import { appConfig, pages } from '@/pages'
-import { installGlobals, launch } from '@/App'
+import { getApp, installGlobals, launch } from '@/App'
+import { onAppVisibility } from '@/runtime/appVisibility'
 
 export interface BootOptions {
   runtime: Runtime
@@ -29,6 +30,13 @@ export function boot(options: BootOptions): BootedApp {
   const app = createApp(Shell)
   installGlobals(app)
   app.mount(options.target)
+  // the app's show comes before its top page's, the page's hide before the app's
+  const offVisibility = onAppVisibility((visible) => {
+    if (visible) getApp().onAppShow()
+    navigator.setForeground(visible)
+    if (!visible) getApp().onAppHide()
+  })
+  app.onUnmount(offVisibility)
   // a reload or a shared address names a page: it opens above the entry page once the launch is done
   const asked = options.addressBar.current().replace(/^#\/?/, '')
   // the entry page is the bottom of the stack; the launch may replace it with the guide

@@ -45,6 +45,8 @@ export interface PageNavigator {
   setPageTitle(title: string): boolean
   startPullDown(): boolean
   stopPullDown(): void
+  /** the app went to the background (false) or came back (true): the top page hides or shows */
+  setForeground(foreground: boolean): void
   /** the page context PageWindow provides to the page's components */
   contextOf(page: PageRecord): PageContext
   dispose(): void
@@ -110,6 +112,8 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
   const states = new WeakMap<PageRecord, PageState>()
   const state = (p: PageRecord): PageState => states.get(p)!
   const top = (): PageRecord | undefined => stack[stack.length - 1]
+  /** while the app is in the background no page is shown */
+  let background = false
 
   function lookup(kind: string, url: string): { entry: PageEntry; queryText: string } | undefined {
     const { path, queryText } = parseUrl(url)
@@ -172,7 +176,8 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
   function settle(): void {
     const t = top()
     for (const p of live) if (p !== t) hide(p)
-    if (t) {
+    if (t && background) hide(t)
+    else if (t) {
       const s = state(t)
       if (s.loaded && !s.shown) {
         s.shown = true
@@ -305,6 +310,12 @@ export function createNavigator(options: NavigatorOptions): PageNavigator {
     stopPullDown() {
       const t = top()
       if (t) t.refreshing = false
+    },
+
+    setForeground(foreground) {
+      if (background === !foreground) return
+      background = !foreground
+      settle()
     },
 
     contextOf: (page) => state(page).ctx,

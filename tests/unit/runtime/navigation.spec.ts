@@ -368,3 +368,18 @@ describe('window events', () => {
     expect(shell.find('[data-page="p/one"] .vm-title-text').text()).toBe('编辑地址')
   })
 })
+
+describe('the app in the background', () => {
+  it.each<[string, Array<() => unknown>, string[]]>([
+    ['hidden and back: the top page hides and shows once', [() => nav.setForeground(false), () => nav.setForeground(true)], ['a:hide', 'a:show']],
+    ['told twice, it hides once', [() => nav.setForeground(false), () => nav.setForeground(false)], ['a:hide']],
+    ['a page opened meanwhile loads, and shows only when the app is back', [() => nav.setForeground(false), () => navigateTo('/p/one')], ['a:hide', 'one:load {}']],
+  ])('%s', async (_name, steps, logged) => {
+    expect(await run(...steps)).toEqual(logged)
+  })
+
+  it('back in the foreground, the page opened meanwhile is the one shown', async () => {
+    await run(() => nav.setForeground(false), () => navigateTo('/p/one'))
+    expect(await run(() => nav.setForeground(true))).toEqual(['one:show'])
+  })
+})
