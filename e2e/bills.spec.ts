@@ -20,6 +20,7 @@ const RESIDENT = { login_way: 2, phone: '13800000001', account: '13800000001', p
 const API = '/dur-aravo/owner_app/'
 const BILLS = '[data-page="pages/myinfo/myorder/mywuyorder"]'
 const DETAIL = '[data-page="pages/myinfo/myorder/orderDetail"]'
+const CASHIER = '[data-page="pages/common/webview/pay-webview"]'
 
 /** prices a selection of room 301 and asks the bank for it: the answer's `ac_code` (200: settled) */
 async function billFor(request: APIRequestContext, token: string, batchData: unknown[]): Promise<unknown> {
@@ -50,6 +51,33 @@ async function signIn(page: Page): Promise<string> {
 
 const noOverflow = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
 
+test('a fresh stand-in shows an open, a cancelled and a paid bill; the open one is paid at the bank cashier', async ({ page }) => {
+  test.setTimeout(60_000)
+  await signIn(page)
+  await page.goto(`${base}/#/pages/myinfo/myorder/mywuyorder`)
+  const bills = page.locator(BILLS)
+  const cards = bills.locator('[data-test="bill"]')
+  await expect(cards).toHaveCount(3)
+  expect(await cards.locator('[data-test="bill-stamp"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['unpaid', 'cancelled', 'paid'])
+  const open = cards.first()
+  await expect(open.locator('[data-test="bill-due"]')).toHaveText('待付金额¥86.30')
+
+  await open.locator('[data-test="bill-pay"]').click()
+  const methods = page.locator('[data-test="pay-type"]')
+  await expect(methods).toContainText('¥86.30')
+  await methods.locator('[data-test="pay-type-pay"]').click()
+  const cashier = page.locator(CASHIER)
+  const bank = page.frameLocator(`${CASHIER} iframe`)
+  await expect(bank.locator('[data-test="cashier-amount"]')).toHaveText('¥86.30')
+  await bank.getByRole('button', { name: '确认支付' }).click()
+  await expect(bank.getByRole('status')).toHaveText('支付成功')
+  await page.goBack()
+  await expect(cashier).toHaveCount(0)
+  await expect(open.locator('[data-test="bill-stamp"]')).toHaveAttribute('data-state', 'paid')
+  await expect(open.locator('[data-test="bill-due"]')).toHaveText('实付金额¥86.30')
+  await expect(open.locator('[data-test="bill-pay"]')).toHaveCount(0)
+})
+
 test('the resident opens the bills, reads a paid bill in full and cancels an unpaid one', async ({ page }) => {
   test.setTimeout(60_000)
   const token = await signIn(page)
@@ -61,11 +89,13 @@ test('the resident opens the bills, reads a paid bill in full and cancels an unp
   await page.goto(`${base}/#/pages/myinfo/myorder/mywuyorder`)
   const bills = page.locator(BILLS)
   await expect(bills.locator('.vm-title-text')).toHaveText('我的物业账单')
+  // the two new bills head the three samples
   const cards = bills.locator('[data-test="bill"]')
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(5)
   const [unpaid, paid] = [cards.nth(0), cards.nth(1)]
   await expect(unpaid.locator('[data-test="bill-stamp"]')).toHaveAttribute('data-state', 'unpaid')
-  await expect(unpaid.locator('[data-test="bill-due"]')).toHaveText('待付金额¥2671.00')
+  // the deposit left (14.00) and the balance (10.50) are taken off the year's fee
+  await expect(unpaid.locator('[data-test="bill-due"]')).toHaveText('待付金额¥2660.50')
   await expect(paid.locator('[data-test="bill-due"]')).toHaveText('实付金额¥0.00')
   await expect(bills.locator('[data-test="month"]')).toHaveText('全部')
   expect(await noOverflow(page)).toBeLessThanOrEqual(0)
@@ -86,7 +116,7 @@ test('the resident opens the bills, reads a paid bill in full and cancels an unp
   await page.screenshot({ path: test.info().outputPath('bill-detail.png') })
   await page.goBack()
 
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(5)
   await unpaid.locator('[data-test="bill-cancel"]').click()
   const modal = page.locator('[data-test="cancel-modal"]')
   await expect(modal).toContainText('您是否确定要取消当前账单？')

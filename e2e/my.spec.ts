@@ -14,7 +14,7 @@ test('the signed-in resident opens 我的, reads the wallet, the deposits and op
   const my = page.locator(MY)
   await expect(my.locator('[data-test="my-name"]')).toHaveText('林小澜 13800000001')
   await expect(my.locator('[data-test="my-estate"]')).toContainText('澜湖花园')
-  await expect(my.locator('[data-test="my-money-figure"]')).toHaveText(['¥0', '¥50.00', '3张'])
+  await expect(my.locator('[data-test="my-money-figure"]')).toHaveText(['¥10.50', '¥50.00', '3张'])
   await expect(my.locator('[data-test="my-money-cell"]')).toHaveCount(4)
   await expect(my.getByText('物业服务', { exact: true })).toBeVisible()
   await expect(my.getByText('Quillmart', { exact: true })).toBeVisible()

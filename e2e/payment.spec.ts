@@ -63,7 +63,7 @@ test('the resident pays the fees on the bank cashier and lands on the bills, the
   const order = page.locator(ORDER)
   await expect(order.locator('.sure__title')).toHaveText('确认订单')
   await expect(order.locator('[data-test="order-card"]')).toHaveCount(3)
-  await expect(order.locator('[data-test="total"]')).toHaveText('¥2796.50')
+  await expect(order.locator('[data-test="total"]')).toHaveText('¥2786.00')
   // nothing marked yet: no help-pay, and the browser has no WeChat
   await expect(order.locator('[data-test="help-pay-btn"]')).toHaveCount(0)
   await expect(order.locator('[data-test="pay-method"][data-pm="6"]')).toHaveCount(0)
@@ -80,7 +80,7 @@ test('the resident pays the fees on the bank cashier and lands on the bills, the
   const cashier = page.locator(CASHIER)
   await expect(cashier.locator('.vm-title-text')).toHaveText('请您支付')
   const bank = page.frameLocator(`${CASHIER} iframe`)
-  await expect(bank.locator('[data-test="cashier-amount"]')).toHaveText('¥2796.50')
+  await expect(bank.locator('[data-test="cashier-amount"]')).toHaveText('¥2786.00')
   await expect(bank.locator('[data-test="cashier-order"]')).toHaveText(/^WY\d+$/)
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('cashier.png') })
@@ -95,7 +95,7 @@ test('the resident pays the fees on the bank cashier and lands on the bills, the
   // the bill just paid heads the list, paid in full
   const paid = page.locator(BILLS).locator('[data-test="bill"]').first()
   await expect(paid.locator('[data-test="bill-stamp"]')).toHaveAttribute('data-state', 'paid')
-  await expect(paid.locator('[data-test="bill-due"]')).toHaveText('实付金额¥2796.50')
+  await expect(paid.locator('[data-test="bill-due"]')).toHaveText('实付金额¥2786.00')
   await expect(paid.locator('[data-test="bill-way"]')).toHaveText('中国农业银行')
 
   await page.goBack()

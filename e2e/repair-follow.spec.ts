@@ -35,14 +35,20 @@ test('a resident follows a report to its evaluation with a photograph', async ({
   await page.goto('/#/pages/home/baoshi/baoshisuccess')
   await page.getByRole('button', { name: '我的报事' }).click()
 
-  // the list: the new report first, then the sample reports
+  // the list: the new report first, then the thirteen sample reports, ten a page
   const list = page.locator(LIST)
   const cards = list.locator('[data-test="work-card"]')
   await expect(cards.first().locator('[data-test="work-no"]')).toHaveText(`编号：${newId}`)
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(10)
+  await expect(list.locator('[data-test="load-more"]')).toHaveText('轻轻上拉')
+  await list.locator('.vm-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards).toHaveCount(14)
   await expect(list.locator('[data-test="load-more"]')).toHaveText('只有这么多了～')
-  await list.getByRole('button', { name: '待验收' }).click()
-  await expect(cards).toHaveCount(1)
+  for (const [tab, count] of [['待处理', 4], ['处理中', 2], ['已完成', 6], ['待验收', 2]] as const) {
+    await list.getByRole('button', { name: tab }).click()
+    await expect(cards).toHaveCount(count)
+  }
+  await expect(cards.first().locator('[data-test="work-no"]')).toHaveText('编号：8003')
   expect(await noSideways(page)).toBe(true)
   await cards.first().click()
 
@@ -71,7 +77,7 @@ test('a resident follows a report to its evaluation with a photograph', async ({
   await expect(top.locator('.work-list__tab.is-active')).toHaveText('全部')
   await expect(top.locator('[data-test="work-no"]').first()).toHaveText('编号：8003')
   await top.getByRole('button', { name: '已完成' }).click()
-  await expect(top.locator('[data-test="work-no"]')).toHaveText(['编号：8003', '编号：8001'])
+  await expect(top.locator('[data-test="work-no"]')).toHaveText(['编号：8003', '编号：8001', '编号：8008', '编号：8007', '编号：8006', '编号：8005', '编号：8004'])
   await top.locator('[data-test="work-card"]').first().click()
 
   const again = page.locator(DETAIL).last()

@@ -17,8 +17,9 @@ test('the wallet from the personal tab: its records, the full list by month and 
   await page.locator('[data-test="my-money-cell"]', { hasText: '余额' }).click()
 
   const wallet = page.locator(page$('pages/myinfo/mymoney/mymoney'))
-  await expect(wallet.locator('[data-test="balance"]')).toHaveText('0.00')
-  await expect(wallet.locator('[data-test="record-amount"]')).toHaveText(['- 20.00', '+ 20.00', '- 12.50', '+ 12.50'])
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText('10.50')
+  await expect(wallet.locator('[data-test="record-amount"]')).toHaveCount(10)
+  await expect(wallet.locator('[data-test="record-amount"]').first()).toHaveText('- 20.00')
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
   expect(overflow).toBeLessThanOrEqual(0)
   await page.screenshot({ path: test.info().outputPath('wallet.png'), fullPage: true })
@@ -26,8 +27,32 @@ test('the wallet from the personal tab: its records, the full list by month and 
   await wallet.locator('[data-test="all-records"]').click()
   const records = page.locator(page$('pages/myinfo/mymoney/shouzhilist'))
   await expect(records.locator('[data-test="month-label"]')).toHaveText('全部')
-  await expect(records.locator('[data-test="inc"]')).toHaveText('¥32.50')
-  await expect(records.locator('[data-test="record"]')).toHaveCount(4)
+  await expect(records.locator('[data-test="inc"]')).toHaveText('¥235.70')
+  await expect(records.locator('[data-test="exp"]')).toHaveText('¥225.20')
+  // 25 records, ten a page
+  const rows = records.locator('[data-test="record"]')
+  await expect(rows).toHaveCount(10)
+  await records.locator('.vm-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows).toHaveCount(20)
+
+  // the leap day's month lists the 29th
+  await records.locator('[data-test="month-filter"]').click()
+  const picker = page.locator('[data-test="month-picker"]')
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  // an option the column has not scrolled into view takes its tap all the same
+  await column(0).locator('.van-picker-column__item', { hasText: '2024' }).dispatchEvent('click')
+  await column(1).locator('.van-picker-column__item', { hasText: '02' }).dispatchEvent('click')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(records.locator('[data-test="month-label"]')).toHaveText('2024年02月')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('闰日活动返现')
+  await expect(rows.first()).toContainText('2024:02:29 10:08:30')
+  await expect(records.locator('[data-test="inc"]')).toHaveText('¥7.50')
+
+  // back to all months with a new opening of the page
+  await page.goBack()
+  await wallet.locator('[data-test="all-records"]').click()
+  await expect(records.locator('[data-test="month-label"]')).toHaveText('全部')
 
   await records.locator('[data-test="record"]', { hasText: '停车费退款' }).click()
   const detail = page.locator(page$('pages/myinfo/mymoney/detail'))

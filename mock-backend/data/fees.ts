@@ -99,8 +99,8 @@ export const textualRooms: number[] = [51202]
 /** Prepaid deposits held per room, in fen. */
 export const roomDeposits: Record<number, number> = { 50301: 5000, 51202: 0 }
 
-/** The wallet balance the payment may use, in fen. */
-export const walletBalanceFen = 0
+/** The wallet balance the payment may use, in fen: what the balance records (wallet.ts) net to. */
+export const walletBalanceFen = 1050
 
 export interface PayMethodSeed {
   pm_id: number

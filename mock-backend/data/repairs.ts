@@ -186,9 +186,24 @@ const own = (id: number, status: number, created_at: string, content: string, ty
   photos: [],
 })
 
+/** a handled report: the property company's answer, then the resident's acceptance */
+const completed = (id: number, created_at: string, content: string, type2: number, room: number, address: string, done: string, verdict: string) => ({
+  work: own(id, 50, created_at, content, type2, room, address),
+  pictures: [],
+  steps: [
+    { avatar: 'staff', title: '处理完成', notes: [staff(done, '已处理完毕，请您验收。')] },
+    {
+      avatar: 'avatar-lin',
+      title: '验收评价',
+      notes: [{ role: '业主', name: '林小澜', time: done.replace(/ \d{2}:/, ' 20:'), content: verdict, pictures: [] }],
+    },
+  ],
+})
+
 /**
- * The sample resident's own reports with the property company's answers so far: one waiting for
- * acceptance, one being handled, one completed. Kept apart from the platform's figures.
+ * The sample resident's own reports with the property company's answers so far, newest first:
+ * thirteen in all, so the list pages, and at least one in every status. Kept apart from the
+ * platform's figures.
  */
 export const residentWorks: Array<{ work: WorkRecord; pictures: string[]; steps: WorkStepSample[] }> = [
   {
@@ -235,4 +250,25 @@ export const residentWorks: Array<{ work: WorkRecord; pictures: string[]; steps:
       },
     ],
   },
+  { work: own(8013, 20, '2026-03-12 21:15:00', '楼上夜里经常有很大的噪音，影响休息。', 401, 50301, '澜湖花园3栋1单元401'), pictures: [], steps: [] },
+  { work: own(8012, 20, '2026-03-10 07:40:00', '小区南门有车辆长期违停，堵住了出入口。', 402, 0, '澜湖花园南门'), pictures: [], steps: [] },
+  { work: own(8011, 20, '2026-03-08 16:05:00', '5栋2单元的单元门禁刷卡没有反应。', 203, 51202, '澜湖花园5栋2单元'), pictures: [], steps: [] },
+  {
+    work: own(8010, 30, '2026-03-05 10:20:00', '卫生间顶上的墙面渗水，已经起皮了。', 104, 51202, '澜湖花园5栋2单元1202'),
+    pictures: [],
+    steps: [{ avatar: 'staff', title: '物业受理', notes: [staff('2026-03-05 11:00:00', '已登记，师傅明天上午上门查看楼上的防水。')] }],
+  },
+  {
+    work: own(8009, 40, '2026-02-26 18:30:00', '客厅的插座突然没电了，开关跳闸。', 102, 50301, '澜湖花园3栋1单元301'),
+    pictures: [],
+    steps: [
+      { avatar: 'staff', title: '物业受理', notes: [staff('2026-02-26 18:45:00', '已安排电工今晚上门。')] },
+      { avatar: 'repair', title: '维修完成', notes: [worker('2026-02-26 20:10:00', '更换了损坏的插座，线路已检查正常，请您验收。')] },
+    ],
+  },
+  completed(8008, '2026-02-10 09:00:00', '小区花园的树枝挡住了路灯。', 302, 0, '澜湖花园中心花园', '2026-02-11 15:00:00', '满意。'),
+  completed(8007, '2026-01-15 08:10:00', '3栋的电梯运行时有异响。', 201, 50301, '澜湖花园3栋', '2026-01-16 17:30:00', '满意，电梯安静多了。'),
+  completed(8006, '2025-12-20 19:25:00', '阳台推拉门关不严，漏风。', 103, 50301, '澜湖花园3栋1单元301', '2025-12-22 11:00:00', '满意。'),
+  completed(8005, '2025-11-08 07:55:00', '垃圾分类点的桶盖坏了。', 301, 0, '澜湖花园北门', '2025-11-08 16:20:00', '满意，换得很快。'),
+  completed(8004, '2025-10-02 13:35:00', '厨房水龙头一直滴水。', 101, 51202, '澜湖花园5栋2单元1202', '2025-10-03 10:00:00', '满意。'),
 ]

@@ -44,15 +44,7 @@ export function parseRange(time: string): { from: Date; to: Date } | undefined {
   return { from, to: new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) }
 }
 
-// ---- when a bill was cancelled ----
-
-const cancelTimes = new WeakMap<State, Map<number, string>>()
-
-function cancelledAt(state: State): Map<number, string> {
-  let m = cancelTimes.get(state)
-  if (!m) cancelTimes.set(state, (m = new Map()))
-  return m
-}
+// ---- cancelling ----
 
 function dropOpenPayment(state: State, bill: BillRecord): void {
   const fees = feeState(state)
@@ -62,24 +54,30 @@ function dropOpenPayment(state: State, bill: BillRecord): void {
 
 function cancel(state: State, bill: BillRecord, at: Date): void {
   bill.has_cancelled = 1
-  cancelledAt(state).set(bill.set_id, stamp(at))
+  bill.cancelled_at = stamp(at)
   dropOpenPayment(state, bill)
 }
 
 /** seconds left before the server gives up an unpaid bill; 0 for every other bill */
+/** when the server gives up the unpaid bill (ms); undefined for an unreadable date */
+function deadline(bill: BillRecord): number | undefined {
+  if (bill.expires_at !== undefined) return bill.expires_at
+  const made = fromStamp(bill.created_at)
+  return made ? made.getTime() + BILL_LIFETIME_S * 1000 : undefined
+}
+
 function secondsLeft(bill: BillRecord, now = Date.now()): number {
   if (bill.has_paid || bill.has_cancelled) return 0
-  const made = fromStamp(bill.created_at)
-  if (!made) return 0
-  return Math.max(0, Math.floor((made.getTime() + BILL_LIFETIME_S * 1000 - now) / 1000))
+  const end = deadline(bill)
+  return end === undefined ? 0 : Math.max(0, Math.floor((end - now) / 1000))
 }
 
 /** Unpaid bills past their time are cancelled, as the server's own job would have done. */
 function expire(state: State, userId: number): void {
   for (const bill of paymentState(state).bills) {
     if (bill.user_id !== userId || bill.has_paid || bill.has_cancelled || secondsLeft(bill) > 0) continue
-    const made = fromStamp(bill.created_at)
-    cancel(state, bill, made ? new Date(made.getTime() + BILL_LIFETIME_S * 1000) : new Date())
+    const end = deadline(bill)
+    cancel(state, bill, end === undefined ? new Date() : new Date(end))
   }
 }
 
@@ -166,7 +164,7 @@ function itemRow(bill: BillRecord, b: BillItem, index: number, owner: Resident |
   }
 }
 
-function detailOf(state: State, bill: BillRecord, owner: Resident | undefined) {
+function detailOf(bill: BillRecord, owner: Resident | undefined) {
   const deposits = Object.values(bill.deposit_fen).reduce((s, f) => s + f, 0)
   return {
     result: {
@@ -192,7 +190,7 @@ function detailOf(state: State, bill: BillRecord, owner: Resident | undefined) {
       tran_order_no: bill.has_paid ? bill.bill_no : '',
       sum_payable_amount: bill.sum_payable_amount,
       sum_actual_pay: bill.sum_actual_pay,
-      updated_at: bill.has_cancelled ? (cancelledAt(state).get(bill.set_id) ?? bill.created_at) : '',
+      updated_at: bill.has_cancelled ? bill.cancelled_at || bill.created_at : '',
       pay_time: bill.paid_at,
     },
   }
@@ -208,11 +206,6 @@ function paging(c: Context): { current: number; pageSize: number } {
 
 export const registerBills: RegisterRoutes = (group, ctx) => {
   const { state } = ctx
-  const resetState = state.reset.bind(state)
-  state.reset = () => {
-    resetState()
-    cancelTimes.delete(state)
-  }
 
   const mine = (user: Resident, setId: unknown): BillRecord | undefined =>
     paymentState(state).bills.find((b) => b.user_id === user.record.main.user_id && String(b.set_id) === str(setId))
@@ -241,7 +234,7 @@ export const registerBills: RegisterRoutes = (group, ctx) => {
     expire(state, user.record.main.user_id)
     const bill = mine(user, c.req.query('set_id'))
     if (!bill) return reply(c, null, 400, '账单不存在')
-    return reply(c, detailOf(state, bill, user))
+    return reply(c, detailOf(bill, user))
   })
 
   group.get('/bill/order/detail', (c) => {

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
 import { jsonBody, originOf, refuse, reply } from '../envelope.ts'
+import { OPEN_SAMPLE_LIFETIME_S, sampleBills } from '../data/bills.ts'
 import { payMethods } from '../data/fees.ts'
 import type { State } from '../state.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
@@ -19,6 +20,8 @@ export const PM_BANK = 1
 export const PM_ALIPAY = 3
 export const PM_WECHAT = 6
 export const PM_HELP = 995
+/** the wallet's balance as a method: its own records; 0 asks every method */
+export const PM_BALANCE = 100
 
 /** An item a bill pays, as it stood when the bill was made. */
 export interface BillItem {
@@ -58,6 +61,10 @@ export interface BillRecord {
   deposit_fen: Record<number, number>
   wallet_fen: number
   pm_id: number
+  /** when the server gives up the unpaid bill (ms); unset: 30 minutes after it was made */
+  expires_at?: number
+  /** when it was cancelled */
+  cancelled_at?: string
 }
 
 /** A wallet transaction (`MoneyRecord` fields). */
@@ -83,10 +90,26 @@ export interface PaymentStandIn {
 
 const paymentStates = new WeakMap<State, PaymentStandIn>()
 
-/** The bills and transactions of a stand-in; they start empty again when the state is reset. */
+/** the sample bills as the stand-in starts with them; the open one was issued just now */
+function sampleBillRecords(now = new Date()): BillRecord[] {
+  return sampleBills.map(({ cancelled_at, ...seed }) => {
+    const made = seed.created_at || stamp(now)
+    return {
+      ...structuredClone(seed),
+      bill_no: `WY${made.slice(0, 10).replaceAll('-', '')}${seed.set_id}`,
+      created_at: made,
+      deposit_fen: {},
+      wallet_fen: 0,
+      ...(cancelled_at ? { cancelled_at } : {}),
+      ...(seed.created_at ? {} : { expires_at: now.getTime() + OPEN_SAMPLE_LIFETIME_S * 1000 }),
+    }
+  })
+}
+
+/** The bills and transactions of a stand-in; they start from the samples again when the state is reset. */
 export function paymentState(state: State): PaymentStandIn {
   let p = paymentStates.get(state)
-  if (!p) paymentStates.set(state, (p = { bills: [], transactions: [], nextSetId: 7001, nextTransactionId: 9001 }))
+  if (!p) paymentStates.set(state, (p = { bills: sampleBillRecords(), transactions: [], nextSetId: 7001, nextTransactionId: 9001 }))
   return p
 }
 
@@ -197,17 +220,21 @@ export function settleBill(state: State, bill: BillRecord): string | undefined {
   const open = fees.pending.get(bill.user_id)
   if (open && str(open.set_id) === String(bill.set_id)) fees.pending.delete(bill.user_id)
   const p = paymentState(state)
-  p.transactions.unshift({
-    id: p.nextTransactionId++,
-    user_id: bill.user_id,
-    pay_name: '物业缴费',
-    amount: yuan(bill.total_fen + bill.wallet_fen),
-    transfer_direction: 10,
-    pay_time: now,
-    state: '支付成功',
-    tran_order_no: bill.bill_no,
-    pm_id: bill.pm_id,
-  })
+  const record = (pay_name: string, fen: number, pm_id: number) =>
+    p.transactions.unshift({
+      id: p.nextTransactionId++,
+      user_id: bill.user_id,
+      pay_name,
+      amount: yuan(fen),
+      transfer_direction: 10,
+      pay_time: now,
+      state: '支付成功',
+      tran_order_no: bill.bill_no,
+      pm_id,
+    })
+  // the balance used is a record of the balance itself, so its records keep adding up to it
+  if (bill.wallet_fen > 0) record('余额抵扣物业费', bill.wallet_fen, PM_BALANCE)
+  record('物业缴费', bill.total_fen, bill.pm_id)
   return undefined
 }
 

@@ -13,9 +13,6 @@ import { currentUser, type RegisterRoutes } from './context.ts'
 import { feeState, type FeeState } from './fees.ts'
 import { paymentState } from './payment.ts'
 
-/** pm_id of the balance's own records; 0 asks every method */
-export const PM_BALANCE = 100
-
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 const fenOf = (yuanText: unknown): number => Math.round(Number(str(yuanText) || 0) * 100) || 0

@@ -3,6 +3,7 @@ import { expect, vi } from 'vitest'
 import type { HttpResponse } from '@/runtime'
 import type { HttpHandler, RecordedRequest } from '@/runtime/doubles/http'
 import { bootApp, type Harness } from '../../harness'
+import { withoutSampleBills } from './fixtures'
 
 export const BILLS = 'pages/myinfo/myorder/mywuyorder'
 export const DETAIL = 'pages/myinfo/myorder/orderDetail'
@@ -10,6 +11,8 @@ export const DETAIL = 'pages/myinfo/myorder/orderDetail'
 const chunks = import.meta.glob(['../../../src/pages/myinfo/myorder/*.vue'])
 
 export interface OpenOptions {
+  /** keeps the stand-in's sample bills; without it each test seeds its own */
+  samples?: boolean
   /** runs on the fresh stand-in before the page opens (seed bills, an open payment) */
   before?: (h: Harness) => void
   storage?: Record<string, string>
@@ -20,6 +23,7 @@ export interface OpenOptions {
 export async function openPage(path: string, o: OpenOptions = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   const h = await bootApp({ signedIn: true, storage: o.storage })
+  if (!o.samples) withoutSampleBills(h.backend.state)
   o.before?.(h)
   if (o.handler) h.rt.http.setHandler(o.handler)
   await Promise.all(Object.values(chunks).map((load) => load()))

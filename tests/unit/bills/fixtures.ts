@@ -10,6 +10,11 @@ export function stampOf(d: Date): string {
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
 }
 
+/** the stand-in starts with three sample bills; tests that count bills start from none */
+export function withoutSampleBills(state: State): void {
+  paymentState(state).bills.length = 0
+}
+
 /** An unpaid bill of room 3栋1单元301: the yearly property fee (2685.00) and the waste fee (36.00). */
 export function seedBill(state: State, over: Partial<BillRecord> = {}): BillRecord {
   const p = paymentState(state)

@@ -28,6 +28,13 @@ describe('the screen', () => {
     expect(h.el().querySelector('.load-more')).toBeNull()
   })
 
+  it('a fresh stand-in shows its three sample bills: open, cancelled and paid', async () => {
+    h = await openPage(BILLS, { samples: true })
+    expect(bills().map((b) => within(b, 'bill-stamp')?.dataset.state)).toEqual(['unpaid', 'cancelled', 'paid'])
+    expect(bills().map((b) => !!within(b, 'bill-pay'))).toEqual([true, false, false])
+    expect(within(bills()[2]!, 'bill-due')?.textContent).toBe('实付金额¥2685.00')
+  })
+
   it('a card: number, room, channel, method, amounts and the date', async () => {
     let id = 0
     h = await openPage(BILLS, { before: (x) => void (id = seedBill(x.backend.state, { bill_no: 'WY001', created_at: '2026-05-04 10:11:12' }).set_id) })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, type StandInApp } from '../../../mock-backend/app.ts'
 import { feeState } from '../../../mock-backend/routes/fees.ts'
 import { BILL_LIFETIME_S, parseRange } from '../../../mock-backend/routes/bills.ts'
-import { seedBill, stampOf, USER } from './fixtures'
+import { seedBill, stampOf, USER, withoutSampleBills } from './fixtures'
+import { paymentState } from '../../../mock-backend/routes/payment.ts'
 
 const P = '/dur-aravo/owner_app/'
 let app: StandInApp
@@ -10,6 +11,7 @@ let auth: Record<string, string>
 beforeEach(() => {
   app = createApp({ log: () => {} })
   auth = { Authorization: `Bearer ${app.state.issue(USER).access_token}`, 'content-type': 'application/json' }
+  withoutSampleBills(app.state)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -22,6 +24,39 @@ type Page = { current: number; total: number; data: Array<Record<string, unknown
 const get = async <T = Record<string, unknown>>(path: string) => (await (await app.request(P + path, { headers: auth })).json()) as Envelope<T>
 const put = async (path: string, body: unknown) => (await (await app.request(P + path, { method: 'PUT', headers: auth, body: JSON.stringify(body) })).json()) as Envelope
 const list = (query = '') => get<Page>(`bill/list?pageSize=10&current=1${query}`)
+
+describe('the sample bills of a fresh stand-in', () => {
+  const fresh = () => {
+    app = createApp({ log: () => {} })
+    auth = { Authorization: `Bearer ${app.state.issue(USER).access_token}`, 'content-type': 'application/json' }
+  }
+
+  it('an open one still days from its automatic cancel, a cancelled one and a paid one, each with its detail', async () => {
+    fresh()
+    const rows = (await list()).data.data
+    expect(rows.map((b) => [b.set_id, b.has_paid, b.has_cancelled])).toEqual([[6003, 0, 0], [6002, 0, 1], [6001, 1, 0]])
+    const [open, cancelled, paid] = await Promise.all(rows.map((b) => get<Record<string, any>>(`bill/detail?set_id=${b.set_id}`)))
+    expect(open!.data.pay.ex_time).toBeGreaterThan(2 * 24 * 3600)
+    expect(open!.data.list).toMatchObject([{ orig_charge_name: '二次供水水费', sum_bill_amount: '86.30' }])
+    expect(cancelled!.data.pay).toMatchObject({ ex_time: 0, updated_at: '2026-03-02 20:10:00' })
+    expect(paid!.data.pay).toMatchObject({ ex_time: 0, pay_time: '2025-06-20 10:15:30', sum_actual_pay: '2685.00', tran_order_no: rows[2]!.bill_no })
+    expect(paid!.data.list).toMatchObject([{ orig_charge_name: '物业服务费', period_date: 12, charge_period: '2025-07-01至2026-06-30' }])
+  })
+
+  it('the open one is paid through the cashier like any bill, and a reset brings the samples back', async () => {
+    fresh()
+    const started = await (await app.request(`${P}payment`, {
+      method: 'POST', headers: auth, body: JSON.stringify({ payment: 1, isHelp: false, set_ids: [6003], disposable: '1', AliPayType: 'app', wx_pay_channel: 1 }),
+    })).json() as Envelope<{ pay_url: string }>
+    expect(started.code).toBe(200)
+    const cashier = new URL(started.data.pay_url)
+    expect((await (await app.request(`${cashier.pathname}/pay`, { method: 'POST' })).json()).code).toBe(200)
+    expect((await list()).data.data[0]).toMatchObject({ set_id: 6003, has_paid: 1, sum_actual_pay: '86.30' })
+    expect(feeState(app.state).items.find((i) => i.vbuilding_id === 51202 && i.charge_group === 'sf')).toBeUndefined()
+    app.state.reset()
+    expect(paymentState(app.state).bills.map((b) => [b.set_id, b.has_paid])).toEqual([[6003, 0], [6002, 0], [6001, 1]])
+  })
+})
 
 describe('bill/list', () => {
   it('pages the user\'s bills newest first, with the BillSet fields only', async () => {

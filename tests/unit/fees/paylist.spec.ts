@@ -308,7 +308,7 @@ describe('the footer and "去缴费"', () => {
     expect(h!.top()).toEqual({ path: 'pages/paylist/sureorder', query: { village_id: '1001', vbuilding_id: String(FIRST_ROOM) } })
     const info = JSON.parse(h!.rt.storage.get('paydatainfo') as string) as { result: unknown[]; total_text: string; pay_meth: Array<{ pm_id: number }> }
     expect(info.result).toHaveLength(3)
-    expect(info.total_text).toBe('2796.50')
+    expect(info.total_text).toBe('2786.00')
     expect(info.pay_meth.map((m) => m.pm_id)).toEqual([1, 6, 3, 995])
   })
 

@@ -53,7 +53,7 @@ describe('the fee endpoints of the stand-in', () => {
       data: { result: Array<{ house_predeposits: number }>; sum_payable_amount_text: string; house_predeposits_text: string; total_text: string; pay_meth: Array<{ pm_id: number; icon: string }> }
     }
     expect(body.data.result.map((r) => r.house_predeposits)).toEqual([5000, 0])
-    expect(body.data).toMatchObject({ sum_payable_amount_text: '1378.50', house_predeposits_text: '50.00', total_text: '1328.50' })
+    expect(body.data).toMatchObject({ sum_payable_amount_text: '1378.50', house_predeposits_text: '50.00', deduction_text: '10.50', total_text: '1318.00' })
     expect(body.data.pay_meth.map((m) => m.pm_id)).toEqual([1, 6, 3, 995])
     const icon = await app.request(new URL(body.data.pay_meth[0]!.icon).pathname)
     expect(icon.headers.get('content-type')).toContain('image/svg+xml')

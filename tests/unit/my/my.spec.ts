@@ -120,7 +120,7 @@ describe('a show, signed in', { timeout: 30000 }, () => {
     expect(q('my-verified')).toBeNull()
     // the stand-in's block 30 has four entries: the fourth shows no figure
     expect(all('my-money-cell').map((c) => c.querySelector('[data-test="my-money-figure"]')?.textContent?.trim() ?? null)).toEqual([
-      '¥0',
+      '¥10.50',
       '¥50.00',
       '3张',
       null,
@@ -206,7 +206,7 @@ describe('a show, signed out', { timeout: 30000 }, () => {
 describe('the menus', { timeout: 30000 }, () => {
   it('built once from the cache: a repeated code keeps the later block, other blocks are left out', async () => {
     await open({ signedIn: true, blocks: BLOCKS })
-    expect(all('my-money-cell').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['¥0余额', '¥50.00预存款', '3张优惠券', '物业账单'])
+    expect(all('my-money-cell').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['¥10.50余额', '¥50.00预存款', '3张优惠券', '物业账单'])
     expect(all('my-list-row').map((r) => r.textContent?.trim())).toEqual(['意见反馈'])
     expect(page().textContent).not.toContain('别处')
     const icon = entry('余额')!.querySelector('img')!

@@ -13,7 +13,7 @@ describe('money and prepaid', () => {
   it('answer the resident the fee state holds, and follow it', async () => {
     const app = quietApp()
     const auth = bearer((await signIn(app)).access_token)
-    expect((await get(app, 'money', auth)).body.data).toEqual({ balance: '0.00', prepaid: '50.00', coupon: 3 })
+    expect((await get(app, 'money', auth)).body.data).toEqual({ balance: '10.50', prepaid: '50.00', coupon: 3 })
     expect((await get(app, 'prepaid', auth)).body.data.map((r: Record<string, unknown>) => [r.name, r.room_no, r.house_predeposits_text])).toEqual([
       ['澜湖花园', '301', '50.00'],
       ['澜湖花园', '1202', '0.00'],

@@ -68,14 +68,25 @@ describe('paying for another room on the stand-in', () => {
 
 describe('wallet records on the stand-in', () => {
   it.each([
-    ['', 100, 4, '32.50', '32.50'],
-    ['', 0, 6, '32.50', '218.50'],
+    // 25 balance records netting to the balance of 10.50, and two payments by other methods
+    ['', 100, 25, '235.70', '225.20'],
+    ['', 0, 27, '235.70', '411.20'],
     ['2026-02-1 - 2026-02-28', 0, 2, '0.00', '56.00'],
     ['2025-12-1 - 2025-12-31', 100, 1, '0.00', '12.50'],
+    ['2024-02-1 - 2024-02-29', 100, 1, '7.50', '0.00'],
+    ['2024-02-1 - 2024-02-28', 100, 0, '0.00', '0.00'],
   ])('time "%s", pm_id %i: %i rows, in %s, out %s', async (time, pm, count, inc, exp) => {
     const r = await get<{ total: number; data: unknown[]; inc: string; exp: string }>(`money/list?time=${encodeURIComponent(time)}&pageSize=10&current=1&pm_id=${pm}`)
     expect(r.data).toMatchObject({ total: count, inc, exp })
-    expect(r.data.data).toHaveLength(count)
+    expect(r.data.data).toHaveLength(Math.min(count, 10))
+  })
+
+  it('pages the 25 balance records: 10, 10, then 5', async () => {
+    const page = async (current: number) =>
+      (await get<{ current: number; data: Array<{ id: number }> }>(`money/list?time=&pageSize=10&current=${current}&pm_id=100`)).data
+    const pages = await Promise.all([1, 2, 3].map(page))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5])
+    expect(new Set(pages.flatMap((p) => p.data.map((r) => r.id))).size).toBe(25)
   })
 
   it('answers one record and refuses an unknown one', async () => {

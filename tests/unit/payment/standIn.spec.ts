@@ -19,6 +19,8 @@ beforeEach(async () => {
   app = createApp({ log: () => {} })
   const { access_token } = app.state.issue(USER)
   auth = { Authorization: `Bearer ${access_token}`, 'content-type': 'application/json' }
+  // the sample bills are not what these tests count
+  paymentState(app.state).bills.length = 0
 })
 
 interface Envelope<T = Record<string, unknown>> {
@@ -38,7 +40,7 @@ describe('POST payment by fee selection', () => {
     ['the bank', { payment: 1 }, (d: Record<string, unknown>) => expect(String(d.pay_url)).toMatch(/^http:\/\/localhost\/dur-aravo\/owner_app\/cashier\/WY\d+$/)],
     ['WeChat Pay', { payment: 6 }, (d: Record<string, unknown>) => expect(Object.keys(d.data as object).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])],
     ['Alipay', { payment: 3 }, (d: Record<string, unknown>) => expect(String(d.params)).toContain('method=alipay.trade.app.pay')],
-    ['help-pay', { payment: 1, isHelp: 1 }, (d: Record<string, unknown>) => expect(d).toMatchObject({ pay_url: expect.stringMatching(/^weixin:\/\//), total: '2760.50' })],
+    ['help-pay', { payment: 1, isHelp: 1 }, (d: Record<string, unknown>) => expect(d).toMatchObject({ pay_url: expect.stringMatching(/^weixin:\/\//), total: '2750.00' })],
   ])('answers %s and keeps it as the open payment', async (_name, over, check) => {
     await priced()
     const answer = await post('payment', request(over))
@@ -46,8 +48,8 @@ describe('POST payment by fee selection', () => {
     expect(answer.data.ac_code).not.toBe(200)
     check(answer.data)
     const open = await get<{ amount: string; pm_id: number; params: { isHelp: boolean } }>('payment')
-    expect(open.data).toMatchObject({ amount: '2760.50', pm_id: over.payment, params: { isHelp: 'isHelp' in over } })
-    expect(paymentState(app.state).bills).toMatchObject([{ has_paid: 0, has_cancelled: 0, sum_payable_amount: '2760.50' }])
+    expect(open.data).toMatchObject({ amount: '2750.00', pm_id: over.payment, params: { isHelp: 'isHelp' in over } })
+    expect(paymentState(app.state).bills).toMatchObject([{ has_paid: 0, has_cancelled: 0, sum_payable_amount: '2750.00' }])
   })
 
   it('settles at once with ac_code 200 when the deductions leave nothing to pay', async () => {
@@ -93,7 +95,7 @@ describe('the cashier stand-in', () => {
     const html = await res.text()
     const orderNo = path.split('/').pop()!
     expect(html).toContain(`<span data-test="cashier-order">${orderNo}</span>`)
-    expect(html).toContain('<small>¥</small>2760.50')
+    expect(html).toContain('<small>¥</small>2750.00')
     expect(html).not.toMatch(/\{\{\w+\}\}/)
     const nonce = /<script nonce="([^"]+)">/.exec(html)?.[1]
     expect(res.headers.get('content-security-policy')).toContain(`script-src 'nonce-${nonce}'`)
@@ -110,8 +112,13 @@ describe('the cashier stand-in', () => {
     expect(feeState(app.state).deposits[50301]).toBe(0)
     expect((await get('payment')).data).toEqual([])
     const p = paymentState(app.state)
-    expect(p.bills[0]).toMatchObject({ has_paid: 1, sum_actual_pay: '2760.50', pay_way: '中国农业银行', pay_user_type: '本人支付' })
-    expect(p.transactions).toMatchObject([{ amount: '2760.50', transfer_direction: 10, tran_order_no: p.bills[0]!.bill_no }])
+    expect(p.bills[0]).toMatchObject({ has_paid: 1, sum_actual_pay: '2750.00', pay_way: '中国农业银行', pay_user_type: '本人支付' })
+    // the channel's record and the balance's own for the 10.50 it covered, which is used up
+    expect(p.transactions).toMatchObject([
+      { pay_name: '物业缴费', amount: '2750.00', transfer_direction: 10, tran_order_no: p.bills[0]!.bill_no, pm_id: 1 },
+      { pay_name: '余额抵扣物业费', amount: '10.50', transfer_direction: 10, tran_order_no: p.bills[0]!.bill_no, pm_id: 100 },
+    ])
+    expect(feeState(app.state).walletFen).toBe(0)
 
     // paid once only; the page then says so and offers no buttons
     expect(await (await app.request(`${path}/pay`, { method: 'POST' })).json()).toMatchObject({ code: 400, message: '该账单已支付' })
@@ -135,9 +142,9 @@ describe('the cashier stand-in', () => {
     expect(paymentState(app.state).bills[0]).toMatchObject({ has_paid: 0, has_cancelled: 0 })
   })
 
-  it('a reset starts without bills', async () => {
+  it('a reset starts again from the sample bills alone', async () => {
     await openCashier()
     await app.request('/__test__/reset', { method: 'POST' })
-    expect(paymentState(app.state).bills).toEqual([])
+    expect(paymentState(app.state).bills.map((b) => b.set_id)).toEqual([6003, 6002, 6001])
   })
 })

@@ -31,13 +31,16 @@ describe('GET work/push', () => {
   it('lists only the resident\'s own reports, newest change first, filtered by status', async () => {
     const s = await session()
     const all = await s.get('work/push?status=0&pageSize=10&current=1')
-    expect(all.data).toMatchObject({ current: 1, total: 3 })
-    expect(ids(all.data.data)).toEqual([8003, 8002, 8001])
+    expect(all.data).toMatchObject({ current: 1, total: 13 })
+    expect(ids(all.data.data)).toEqual([8003, 8002, 8001, 8013, 8012, 8011, 8010, 8009, 8008, 8007])
     expect(all.data.data[0]).toMatchObject({ type2: { title: '水管漏水' }, updated_at: '2026-03-30 11:20:00' })
     expect(all.data.data[0].images[0].file_path).toMatch(/^http.*\/work\/pictures\/leak\.svg$/)
-    expect(ids((await s.get('work/push?status=40&pageSize=10&current=1')).data.data)).toEqual([8003])
-    expect((await s.get('work/push?status=20&pageSize=10&current=1')).data).toMatchObject({ total: 0, data: [] })
-    expect(ids((await s.get('work/push?status=0&pageSize=2&current=2')).data.data)).toEqual([8001])
+    expect(ids((await s.get('work/push?status=0&pageSize=10&current=2')).data.data)).toEqual([8006, 8005, 8004])
+    expect(ids((await s.get('work/push?status=40&pageSize=10&current=1')).data.data)).toEqual([8003, 8009])
+    expect(ids((await s.get('work/push?status=0&pageSize=2&current=2')).data.data)).toEqual([8001, 8013])
+    // every status tab has something to show
+    const totals = await Promise.all([20, 30, 40, 50].map(async (st) => (await s.get(`work/push?status=${st}&pageSize=10&current=1`)).data.total))
+    expect(totals).toEqual([3, 2, 2, 6])
   })
 
   it('puts a newly filed report first, and refuses without a sign-in', async () => {

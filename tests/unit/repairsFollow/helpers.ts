@@ -1,5 +1,5 @@
 // The report list, detail, reply and evaluation pages on the booted app, signed in as the sample
-// resident, whose sample reports the stand-in keeps (8001 已完成, 8002 处理中, 8003 待验收).
+// resident, whose thirteen sample reports the stand-in keeps (among them 8001 已完成, 8002 处理中, 8003 待验收).
 import { httpReply, type HttpHandler, type RecordedRequest } from '@/runtime/doubles'
 import type { Harness } from '../../harness'
 import { boot, driver, fakeTime, type Driver } from '../repairs/helpers'

@@ -39,12 +39,19 @@ describe('the report list', () => {
     expect(all(h, 'tab').map(textOf)).toEqual(['全部', '待处理', '处理中', '待验收', '已完成'])
     expect(listCalls()).toEqual([{ status: 0, current: 1 }])
     expect(sent(h, 'work/push', 'GET')[0]!.data!.pageSize).toBe(10)
-    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual(['编号：8003', '编号：8002', '编号：8001'])
+    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual([
+      '编号：8003', '编号：8002', '编号：8001', '编号：8013', '编号：8012', '编号：8011', '编号：8010', '编号：8009', '编号：8008', '编号：8007',
+    ])
     const [first] = cards()
     expect(textOf(first!.querySelector('[data-test="work-type"]'))).toBe('水管漏水')
     expect(textOf(first!.querySelector('[data-test="work-content"]'))).toBe('问题描述：厨房水槽下面的水管漏水，地板已经泡水了。')
     expect(textOf(first!.querySelector('[data-test="work-time"]'))).toBe('更新时间：2026-03-30 11:20:00')
     expect(first!.querySelector<HTMLImageElement>('[data-test="work-thumb"]')!.getAttribute('loading')).toBe('lazy')
+    // thirteen in all: the second page holds the last three
+    expect(footer()).toBe('轻轻上拉')
+    await reachBottom()
+    expect(listCalls().at(-1)).toEqual({ status: 0, current: 2 })
+    expect(cards()).toHaveLength(13)
     expect(footer()).toBe('只有这么多了～')
     first!.click()
     await h.flush()
@@ -118,10 +125,10 @@ describe('the report list', () => {
     await h.flush()
     expect(listCalls().at(-1)).toEqual({ status: 50, current: 1 })
     expect(all(h, 'tab')[4]!.classList.contains('is-active')).toBe(true)
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(10)
     release()
     await h.flush()
-    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual(['编号：8001'])
+    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual(['编号：8001', '编号：8008', '编号：8007', '编号：8006', '编号：8005', '编号：8004'])
   })
 
   it('an answer overtaken by a newer tab is dropped', async () => {
@@ -139,7 +146,7 @@ describe('the report list', () => {
     await h.flush()
     releaseOld()
     await h.flush()
-    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual(['编号：8003'])
+    expect(cards().map((c) => textOf(c.querySelector('[data-test="work-no"]')))).toEqual(['编号：8003', '编号：8009'])
   })
 
   it('a refusal keeps the rows, shows its message and stops the footer', async () => {
@@ -165,13 +172,13 @@ describe('the report list', () => {
     h.navigator.startPullDown()
     await h.flush()
     expect(listCalls()).toEqual([{ status: 0, current: 1 }, { status: 0, current: 1 }])
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(10)
     expect(h.navigator.top!.refreshing).toBe(true)
     await h.advance(500)
     expect(h.navigator.top!.refreshing).toBe(false)
     release()
     await h.flush()
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(10)
   })
 
   it('every show asks page 1 of the chosen tab again', async () => {

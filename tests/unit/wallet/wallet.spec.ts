@@ -63,10 +63,13 @@ async function showAgain(): Promise<void> {
 describe('the wallet', () => {
   it('shows the balance and the balance records of the stand-in, signed by direction', async () => {
     await open(WALLET)
-    expect(q('balance')[0]!.textContent).toBe('0.00')
+    expect(q('balance')[0]!.textContent).toBe('10.50')
     expect(sent('money/list')[0]!.data).toEqual({ current: 1, pageSize: 10, time: '', pm_id: 100 })
-    expect(q('record-amount').map((e) => e.textContent)).toEqual(['- 20.00', '+ 20.00', '- 12.50', '+ 12.50'])
+    expect(q('record-amount').slice(0, 5).map((e) => e.textContent)).toEqual(['- 20.00', '+ 20.00', '- 12.50', '+ 12.50', '- 7.60'])
     expect(q('record-time')[2]!.textContent).toBe('2025:12:03 08:09:10')
+    // 25 in all: the first page of ten, more below
+    expect(q('record')).toHaveLength(10)
+    expect(h!.el().querySelector('.load-more')?.textContent).toBe('轻轻上拉')
   })
 
   it('pages 25 records: "轻轻上拉" after pages 1 and 2, no footer after page 3', async () => {
@@ -115,7 +118,7 @@ describe('the wallet', () => {
     await h!.flush()
     expect(q('record')).toHaveLength(3)
     expect(sent('money')).toHaveLength(0)
-    expect(q('balance')[0]!.textContent).toBe('0.00')
+    expect(q('balance')[0]!.textContent).toBe('10.50')
   })
 
   it.each([
