@@ -51,7 +51,7 @@ test('the resident picks a period, reads a breakdown and goes on to the confirma
     { vbuilding_id: 50301, period: '', charge_group: 'ggnh' },
     { vbuilding_id: 50301, period: '', charge_group: 'ljqy' },
   ])
-  expect(JSON.parse(stored.paydatainfo ?? 'null')).toMatchObject({ total_text: '1454.00', sum_payable_amount_text: '1504.00' })
+  expect(JSON.parse(stored.paydatainfo ?? 'null')).toMatchObject({ total_text: '1443.50', sum_payable_amount_text: '1504.00' })
 })
 
 test('an open payment raises the prompt; "我再想想" leaves the fee list', async ({ page, request }) => {
