@@ -179,3 +179,55 @@ it('the avatar: container "头像", one upload, then user/setting with its file_
   await vi.waitFor(() => expect(p!.h.toasts()).toContain('上传失败'))
   expect(p.sent('user/setting', 'PUT')).toHaveLength(1)
 })
+
+it('another user who starts hiding likes: the list of this show waits for this show’s profile', async () => {
+  // the profile of the second show answers late, after the list's 500 ms
+  let hideLike = 0
+  let hold: Promise<void> | null = null
+  p = await openPage(HOME, `userid=${PEER}`, (h) =>
+    h.rt.http.setHandler((rec) => {
+      if (rec.kind !== 'request' || !rec.url.includes('user/info/main')) return undefined
+      const answer = { statusCode: 200, data: { code: 200, message: 'ok', data: { nick_name: '小周', is_hide_like: hideLike } }, headers: {} }
+      return hold ? hold.then(() => answer) : answer
+    }),
+  )
+  await shown(p)
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(Date.now() + 1001)
+  await p.click('nb-tab-2')
+  await vi.waitFor(() => expect(p!.sent('user/moment/like')).toHaveLength(1))
+
+  let release!: () => void
+  hold = new Promise<void>((resolve) => (release = resolve))
+  hideLike = 1
+  p.h.navigator.navigateTo('/pages/neighbor/myHome/myDraft')
+  await vi.waitFor(() => expect(p!.h.top().path).toBe('pages/neighbor/myHome/myDraft'))
+  p.h.navigator.navigateBack()
+  await vi.waitFor(() => expect(p!.h.top().path).toBe(HOME))
+  // well past the list's delay, the profile still on its way
+  await p.h.advance(800)
+  expect(p.sent('user/moment/like')).toHaveLength(1)
+  release()
+  await p.h.advance(50)
+  expect(p.q('nb-empty')?.textContent).toContain('暂无内容')
+  expect(p.sent('user/moment/like')).toHaveLength(1)
+})
+
+it.each<[string, (rec: { kind: string; url: string }) => unknown, string]>([
+  ['a refused upload', (rec) => (rec.kind === 'upload' ? { statusCode: 200, data: { code: 500, message: 'x' }, headers: {} } : undefined), '上传失败'],
+  ['an upload without an answer', (rec) => (rec.kind === 'upload' ? Promise.reject(new Error('offline')) : undefined), '上传失败'],
+  [
+    'a refused user/setting',
+    (rec) => (rec.kind === 'request' && rec.url.includes('user/setting') ? { statusCode: 200, data: { code: 400, message: '头像不合规' }, headers: {} } : undefined),
+    '头像不合规',
+  ],
+])('the avatar after %s: the previous avatar is back beside its message', async (_what, handler, message) => {
+  p = await openPage(HOME)
+  await shown(p)
+  const before = p.q('nb-avatar')?.getAttribute('src')
+  p.h.rt.media.nextImages = [{ path: p.h.rt.files.registerTemp(jpegBlob(1, 2), 'face.jpg'), size: 2 }]
+  p.h.rt.http.setHandler(handler as never)
+  await p.click('nb-avatar')
+  await vi.waitFor(() => expect(p!.h.toasts()).toContain(message))
+  await vi.waitFor(() => expect(p!.q('nb-avatar')?.getAttribute('src')).toBe(before))
+})

@@ -96,9 +96,11 @@ let changing = false
 
 /**
  * The avatar change: first-use notice, one image (handed to `chosen` at once so the head shows
- * it), the container "头像", the upload, then `user/setting` with the stored path.
+ * it), the container "头像", the upload, then `user/setting` with the stored path. A change that
+ * fails after the image was shown calls `failed`, so the head puts the previous avatar back
+ * beside the failure's message.
  */
-export async function changeAvatar(chosen: (path: string) => void): Promise<void> {
+export async function changeAvatar(chosen: (path: string) => void, failed: () => void): Promise<void> {
   // one change at a time: a second tap during an upload would race the first
   if (changing) return
   changing = true
@@ -112,24 +114,32 @@ export async function changeAvatar(chosen: (path: string) => void): Promise<void
     }
     if (!file) return
     chosen(file.path)
-    util.toast.loading('加载中...')
-    const attcId = await createContainer('avatar')
-    util.toast.hideLoading()
-    if (attcId === undefined) return
-    let answer
-    try {
-      answer = await Uploadpic(file.path, file.size, uploadFields(file.size, attcId))
-    } catch (err) {
-      log.warn('avatar upload: no answer', err)
-      return
-    }
-    const data = answer && typeof answer === 'object' ? answer.data : undefined
-    const path = data && typeof data === 'object' ? text((data as { file_path?: unknown }).file_path) : ''
-    if (!path) return util.toast.show('上传失败')
-    await sendSetting({ avatar_path: path })
+    if (!(await storeAvatar(file.path, file.size))) failed()
   } finally {
     changing = false
   }
+}
+
+/** true once `user/setting` took the uploaded image; every failure has shown its message */
+async function storeAvatar(path: string, size: number): Promise<boolean> {
+  util.toast.loading('加载中...')
+  const attcId = await createContainer('avatar')
+  util.toast.hideLoading()
+  if (attcId === undefined) return false
+  let answer
+  try {
+    answer = await Uploadpic(path, size, uploadFields(size, attcId))
+  } catch (err) {
+    log.warn('avatar upload: no answer', err)
+    answer = undefined
+  }
+  const data = answer && typeof answer === 'object' ? answer.data : undefined
+  const stored = data && typeof data === 'object' ? text((data as { file_path?: unknown }).file_path) : ''
+  if (!stored) {
+    util.toast.show('上传失败')
+    return false
+  }
+  return sendSetting({ avatar_path: stored })
 }
 
 /** the picture a local file or an address shows as */
