@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { vantDeepImports } from './scripts/vite/vantDeepImports.ts'
 
 /**
  * The entry page is loaded lazily like every page, but the browser can fetch it together with the
@@ -18,7 +19,8 @@ function preloadEntryPage(entry: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entry))
+        // the page's chunk: its own, or the one that holds it (the first-screen group)
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entry) || c.moduleIds.some((id) => id.endsWith(entry)))
         if (!page) return
         const js = new Set<string>()
         const css = new Set<string>()
@@ -39,10 +41,46 @@ function preloadEntryPage(entry: string): Plugin {
   }
 }
 
+const ENTRY_PAGE = '/src/pages/tabBar/home/home.vue'
+
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
+
+/** Every module reached from `from` through static imports. */
+function staticallyReached(from: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const stack = [from]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * The first screen in two chunks: the app's frame (what the entry script reaches through static
+ * imports) and the entry page with what it reaches beyond that. On a phone network each file of
+ * the first screen costs a round trip; other pages that share these modules find them loaded.
+ */
+function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let frame: Set<string> | undefined
+  let page: Set<string> | undefined
+  return (id, graph) => {
+    if (!frame || !page) {
+      frame = staticallyReached(fileURLToPath(new URL('./src/main.ts', import.meta.url)), graph)
+      page = staticallyReached(fileURLToPath(new URL(`.${ENTRY_PAGE}`, import.meta.url)), graph)
+    }
+    if (frame.has(id)) return 'frame'
+    return page.has(id) ? 'first-screen' : null
+  }
+}
+
 export default defineConfig({
   plugins: [
+    vantDeepImports(),
     vue(),
-    preloadEntryPage('/src/pages/tabBar/home/home.vue'),
+    preloadEntryPage(ENTRY_PAGE),
     Components({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
@@ -57,6 +95,9 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenChunks(), debugName: 'first screen' }] } },
+    },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -56,6 +56,21 @@ function size(files: string[]): { raw: number; gzip: number } {
 }
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
 
+// The first screen: the above, plus the chunk holding the entry page and what it imports.
+const ENTRY_PAGE = 'src/pages/tabBar/home/home.vue'
+const pageKey = manifest[ENTRY_PAGE]
+  ? ENTRY_PAGE
+  : Object.keys(manifest).find((k) => manifest[k]!.file.includes('first-screen') && manifest[k]!.file.endsWith('.js'))
+const screen = new Set(initial)
+const walkInto = (key: string): void => {
+  if (screen.has(key) || !manifest[key]) return
+  screen.add(key)
+  for (const dep of manifest[key]!.imports ?? []) walkInto(dep)
+}
+if (pageKey) walkInto(pageKey)
+const screenJs = size([...screen].map((k) => manifest[k]!.file))
+const screenCss = size([...new Set([...screen].flatMap((k) => manifest[k]!.css ?? []))])
+
 const js = size(jsFiles)
 const css = size(cssFiles)
 const isPage = (c: ManifestChunk): boolean =>
@@ -66,6 +81,7 @@ console.log('')
 console.log(`entry ${entryKey}: ${jsFiles.length} JS file(s), ${cssFiles.length} CSS file(s) loaded at start`)
 console.log(`initial JS   ${kb(js.raw).padStart(11)} raw  ${kb(js.gzip).padStart(11)} gzip`)
 console.log(`initial CSS  ${kb(css.raw).padStart(11)} raw  ${kb(css.gzip).padStart(11)} gzip`)
+console.log(`first screen ${kb(screenJs.gzip + screenCss.gzip).padStart(11)} gzip  (JS ${kb(screenJs.gzip)} + CSS ${kb(screenCss.gzip)}: the entry, its static imports and the home tab's chunk; ${screen.size} files)`)
 console.log(`page chunks  ${pageChunks.length} (pages under src/pages/ and the placeholder, each loaded on demand)`)
 
 if (js.gzip > JS_BUDGET_KB * 1000) {
