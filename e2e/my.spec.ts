@@ -35,4 +35,19 @@ test('the signed-in resident opens 我的, reads the wallet, the deposits and op
 
   await my.locator('[data-test="my-list-row"]', { hasText: '意见反馈' }).click()
   await expect.poll(() => page.url()).toContain('pages/myinfo/mysuggest/mysuggest')
+
+  // the pages that only a menu opens: the feedback form and the phone change
+  for (const [entry, path, title] of [
+    ['功能反馈', 'pages/myinfo/setup/feedback', '功能反馈'],
+    ['更换手机号', 'pages/myinfo/setup/changePhone', '更换手机号'],
+  ]) {
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain('pages/tabBar/my/my')
+    // the menu takes one opening per 2 s: tap until the page opens
+    await expect(async () => {
+      await my.locator('[data-test="my-list-row"]', { hasText: entry }).click()
+      expect(page.url()).toContain(path)
+    }).toPass({ intervals: [500], timeout: 10_000 })
+    await expect(page.locator('.vm-title-text:visible')).toHaveText(title)
+  }
 })

@@ -44,6 +44,29 @@ describe('my/json', () => {
     }
   })
 
+  it('the personal menus (30 to 33) link every personal-centre page that no page of the app opens', async () => {
+    const { body } = await post(quietApp(), `${PREFIX}my/json`, { block_code: [30, 31, 32, 33] })
+    const links = new Set(body.data.flatMap((b: { items: Array<{ link_ios: string; link_apk: string }> }) => b.items.flatMap((i) => [i.link_ios, i.link_apk])))
+    const menuOnly = [
+      'pages/myinfo/setup/feedback',
+      'pages/myinfo/setup/changePhone',
+      'pages/myinfo/mysuggest/mysuggest',
+      'pages/myinfo/mytousu/mytousu',
+      'pages/myinfo/myservice/myservice',
+      'pages/myinfo/myCollection/myCollection',
+      'pages/myinfo/myactivity/myactivity',
+      'pages/myinfo/mymoney/mymoney',
+      'pages/myinfo/mymoney/tixiansuccess',
+      'pages/myinfo/myshouyi/myshouyi',
+      'pages/myinfo/myweixiujijin/myweixiujijin',
+      'pages/myinfo/mytoupiao/mytoupiao',
+      'pages/myinfo/mytoupiao/pingfenDetail',
+      'pages/myinfo/mytoupiao/weixiujijinDetail',
+      'pages/myinfo/mybaoming/baomingDetail',
+    ]
+    expect(menuOnly.filter((path) => !links.has(path))).toEqual([])
+  })
+
   it('block 14 holds the five tab-bar buttons with their selected icons', async () => {
     const { body } = await post(quietApp(), `${PREFIX}my/json`, { block_code: [14] })
     const items = body.data[0].items
