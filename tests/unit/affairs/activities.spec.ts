@@ -48,6 +48,23 @@ describe('my activities', () => {
     })
   })
 
+  it('an id holding "&", "#" and "=" reaches the web view\'s frame encoded, adding no parameter', async () => {
+    const odd = 'a&from=x#/b=c'
+    o = await openPage(PAGE, { routes: { activityMyList: () => ok({ current: 1, total: 1, data: [{ ...row(1, 1, 20, 1), activity_id: odd }] }) } })
+    // the booted app's own module instance records the frames
+    const { createWebviewDouble } = await import('@/runtime/doubles/webview')
+    const web = createWebviewDouble()
+    web.install()
+    await o.tap('row-open')
+    await vi.waitFor(() => expect(web.last).toBeDefined(), { timeout: 10000 })
+    const src = web.last!.src
+    expect(src).toBe(`${h5url}/#/pages/myshequ/activity/activityDetail?activity_id=${encodeURIComponent(odd)}`)
+    // the page of the web build reads its hash route's query: one parameter, the id whole
+    const query = new URLSearchParams(new URL(src, 'https://app.example/').hash.split('?')[1])
+    expect([...query.keys()]).toEqual(['activity_id'])
+    expect(query.get('activity_id')).toBe(odd)
+  })
+
   it('pages at the bottom, and a refused page toasts and keeps the rows', async () => {
     const many = Array.from({ length: 10 }, (_, i) => row(i + 1, 0, 20, 0))
     o = await openPage(PAGE, { routes: { activityMyList: () => ok({ current: 1, total: 12, data: many }) } })
