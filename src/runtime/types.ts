@@ -178,9 +178,13 @@ export interface Position {
   latitude: number
   longitude: number
 }
-export interface PlacePick extends Position {
+/** A chosen place. A place named while the position was unavailable or refused has none: its
+ * latitude and longitude are then empty. */
+export interface PlacePick {
   name: string
   address: string
+  latitude: number | ''
+  longitude: number | ''
 }
 export interface LocationService {
   /** GCJ-02 coordinates */

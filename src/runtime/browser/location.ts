@@ -44,7 +44,10 @@ function currentPosition(): Promise<Position> {
   })
 }
 
-/** a bottom sheet: the current position plus a name and an address typed by the user */
+/**
+ * A bottom sheet: the current position plus a name and an address typed by the user. Without a
+ * position (unavailable or refused) a typed name or address is the place, with no coordinates.
+ */
 function pickPlace(): Promise<PlacePick> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -53,6 +56,7 @@ function pickPlace(): Promise<PlacePick> {
     const name = ref('')
     const address = ref('')
     const position = ref<Position | null>(null)
+    const located = ref(false)
     const status = ref('正在定位...')
     let settled = false
 
@@ -62,9 +66,13 @@ function pickPlace(): Promise<PlacePick> {
         status.value = `${p.latitude.toFixed(6)}, ${p.longitude.toFixed(6)}`
       },
       () => {
-        status.value = '定位失败'
+        status.value = '定位失败，请输入地点名称'
       },
-    )
+    ).finally(() => (located.value = true))
+
+    const typed = () => name.value.trim() || address.value.trim()
+    // with a position "确定" works as it is; without one, once locating has ended, a typed place does
+    const canConfirm = () => !!position.value || (located.value && !!typed())
 
     const close = (pick: PlacePick | null) => {
       if (settled) return
@@ -78,10 +86,11 @@ function pickPlace(): Promise<PlacePick> {
       }, 400)
     }
     const confirm = () => {
+      if (!canConfirm()) return
       const p = position.value
-      if (!p) return
-      const label = name.value.trim() || address.value.trim() || '当前位置'
-      close({ ...p, name: label, address: address.value.trim() || label })
+      const label = typed() || '当前位置'
+      const where = address.value.trim() || label
+      close(p ? { ...p, name: label, address: where } : { name: label, address: where, latitude: '', longitude: '' })
     }
 
     const app = createApp({
@@ -117,7 +126,7 @@ function pickPlace(): Promise<PlacePick> {
                 }),
                 h('div', { style: 'display:flex;gap:12px;padding:16px' }, [
                   h(Button, { block: true, onClick: () => close(null) }, () => '取消'),
-                  h(Button, { block: true, type: 'primary', disabled: !position.value, onClick: confirm }, () => '确定'),
+                  h(Button, { block: true, type: 'primary', disabled: !canConfirm(), onClick: confirm }, () => '确定'),
                 ]),
               ]),
           )
