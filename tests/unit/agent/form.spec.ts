@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpReply } from '@/runtime/doubles'
 import type { Harness } from '../../harness'
 import { agentsOf } from '../../../mock-backend/routes/agent.ts'
@@ -38,7 +38,7 @@ describe('sending an agent request', () => {
   it.each([0, 2])('with %i photos: a "代办图片" container, every photo in it, then the request', async (count) => {
     h = await boot({ signedIn: true })
     await openForm()
-    // the later room of the current estate (matched by name) is preselected
+    // the later room of the current estate (matched by its id) is preselected
     expect(d.text('room-text')).toBe('澜湖花园2单元5栋1202')
     await fill()
     await d.photos(count)
@@ -74,6 +74,31 @@ describe('sending an agent request', () => {
     })
     expect(agentsOf(h.backend.state).requests[0]!.attc).toHaveLength(count)
     expect(h.stack()).toEqual(['pages/myshequ/daiban/daibansuccess'])
+  })
+
+  it('preselects by the estate\'s id: a same-named room of another estate is never chosen', async () => {
+    h = await boot({ signedIn: true })
+    const rooms = [
+      { name: '澜湖花园', house_no: '3栋', cell_no: '1单元', floor_no: '3', room_no: '301', core_village_id: 1001, core_village_building_id: 50301 },
+      { name: '澜湖花园', house_no: '5栋', cell_no: '2单元', floor_no: '12', room_no: '1202', core_village_id: '1001', core_village_building_id: 51202 },
+      // another estate of the same name, last in the reply
+      { name: '澜湖花园', house_no: '9栋', cell_no: '1单元', floor_no: '6', room_no: '601', core_village_id: 2002, core_village_building_id: 90601 },
+    ]
+    h.rt.http.setHandler((req) => (req.url.includes('v2/getOwnerRoom') ? httpReply({ code: 200, message: 'ok', data: rooms }) : undefined))
+    await openForm()
+    expect(d.text('room-text')).toBe('澜湖花园2单元5栋1202')
+    await fill()
+    await d.submit()
+    await h.advance(50)
+    expect(lastPush()).toMatchObject({ core_village_id: '1001', core_vbuilding_id: 51202 })
+  })
+
+  it('a room of the current estate\'s name but another id is not preselected', async () => {
+    h = await boot({ signedIn: true })
+    const rooms = [{ name: '澜湖花园', house_no: '9栋', cell_no: '1单元', floor_no: '6', room_no: '601', core_village_id: 2002, core_village_building_id: 90601 }]
+    h.rt.http.setHandler((req) => (req.url.includes('v2/getOwnerRoom') ? httpReply({ code: 200, message: 'ok', data: rooms }) : undefined))
+    await openForm()
+    expect(d.text('room-text')).toBe('请选择')
   })
 
   it('picking the first of two rooms of one estate sends that room\'s own id, unit, floor and number', async () => {
@@ -170,6 +195,40 @@ describe('sending an agent request', () => {
     await h.advance(50)
     expect(d.sent('attached-content')).toHaveLength(1)
     expect(pushes()).toHaveLength(1)
+  })
+
+  const pushAnswered = (status: number) => (h: Harness) =>
+    h.rt.http.setHandler((req) => (req.url.endsWith('agent/push') && req.method === 'POST' ? { statusCode: status, data: '', headers: {} } : undefined))
+  it.each<[string, (h: Harness) => void, string[], string]>([
+    [
+      'a session the server no longer accepts',
+      (h) => {
+        h.rt.storage.remove('refresh_token')
+        pushAnswered(401)(h)
+      },
+      ['登录已过期，请重新登录'],
+      'pages/login/login',
+    ],
+    ['an HTTP error', pushAnswered(502), [], 'pages/common/error/error'],
+  ])('ended by the server client (%s): its route, no toast of the form, the button free at once, the form kept', async (_case, fault, toasts, route) => {
+    h = await boot({ signedIn: true })
+    await openForm()
+    await fill()
+    fault(h)
+    const toastsBefore = h.toasts().length
+    await d.submit()
+    await vi.waitFor(() => expect(h.top().path).toBe(route))
+    expect(h.toasts().slice(toastsBefore)).toEqual(toasts)
+    h.navigator.navigateBack(1)
+    await h.flush()
+    expect(h.top().path).toBe('pages/myshequ/daiban/addDaiban')
+    expect(d.value('content')).toBe('请帮忙代缴本季度燃气费')
+    expect(d.text('address-text')).toBe(PLACE.name)
+    expect(h.el().querySelector('[data-test="submit"]')!.classList.contains('van-button--loading')).toBe(false)
+    // long before any request time-out, the next "提交" runs a new submission
+    const containers = d.sent('attached-content').length
+    await d.submit()
+    expect(d.sent('attached-content')).toHaveLength(containers + 1)
   })
 
   it('ignores a second tap within 1000 ms of a refused check', async () => {
