@@ -54,7 +54,7 @@ test('a resident files an agent request with a place and a photo and finds it in
 
   const detail = page.locator('[data-page="pages/myinfo/mydaiban/daibandetail"]')
   await expect(detail.locator('[data-test="cate"]')).toHaveText('代领养老金')
-  await expect(detail.locator('[data-test="room"]')).toHaveText('澜湖花园1单元301')
+  await expect(detail.locator('[data-test="room"]')).toHaveText('澜湖花园3栋1单元301')
   await expect(detail.locator('[data-test="idcard"]')).toHaveText('360***********123x')
   await expect(detail.locator('[data-test="address"]')).toHaveText('澜湖社区服务站')
   await expect(detail.locator('[data-test="state"]')).toHaveText('待服务')

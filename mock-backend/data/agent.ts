@@ -1,5 +1,5 @@
-// Sample agent (errand) requests of the sample resident: two still to be served, one finished
-// with its grid worker and visit time.
+// Sample agent (errand) requests of the sample resident: one still to be served, two finished
+// with their grid worker (one without a sex) and visit time.
 
 export interface AgentPhoto {
   att_file_id?: number | string
@@ -89,5 +89,31 @@ export const agentRequests: AgentRecord[] = [
     created_at: '2024-05-12 15:40:00',
     service_time: '2024-05-13 10:00:00',
     gridMember: { name: '周网格', sex: '女', phone: '13900000021' },
+  },
+  {
+    id: 3000,
+    user_id: 10001,
+    cate: '代办居住证续签',
+    content: '请帮忙到社区服务中心递交居住证续签材料，材料已放在物业前台。',
+    name: '林小澜',
+    phone: '13800000001',
+    idcard_no: '360102950101123',
+    address: '澜湖社区服务中心',
+    lat: 28.686,
+    lng: 115.86,
+    core_village_id: 1001,
+    core_vbuilding_id: 50301,
+    village_name: '澜湖花园',
+    house_no: '3栋',
+    cell_no: '1单元',
+    floor_no: '3',
+    room_no: '301',
+    attc_id: 0,
+    attc: [],
+    state: 1,
+    created_at: '2024-04-28 16:05:00',
+    service_time: '2024-04-30 09:30:00',
+    // a grid worker who gave no sex: the detail has no "性别" line
+    gridMember: { name: '钱网格', phone: '13900000022' },
   },
 ]

@@ -38,6 +38,16 @@ export const staff: Record<string, Row[]> = {
 
 const admin = { district: '红谷滩区', town: '沙井街道', community: '澜湖社区' }
 
+/** a further grid worker of a sample list (i picks the name) */
+function gridWorker(grid_member_id: number, grid_id: number, grid_name: string, work_unit: string, i: number): Row {
+  const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i + 5) % GIVEN.length]}`
+  return {
+    grid_member_id, grid_id, name, phone: `1350791${String(grid_member_id).padStart(4, '0')}`, avatar_path: avatar(name),
+    rank_name: i % 2 ? '兼职网格员' : '专职网格员', age: 30 + (i % 20), card_no: '', education: i % 2 ? '大专' : '本科',
+    be_time: '', be_time_text: '', political_type_text: '群众', political_type: '群众', grid_name, work_unit, data_grant: [],
+  }
+}
+
 /** by the community's id: v2/grid/member/list */
 export const communityGrid: Record<string, Row[]> = {
   'cmty-301': [
@@ -56,6 +66,8 @@ export const communityGrid: Record<string, Row[]> = {
       age: 35, card_no: '', education: '高中', be_time: '', be_time_text: '', political_type_text: '群众',
       grid_name: '澜湖社区第二网格', work_unit: '滨江苑物业', data_grant: [],
     },
+    // enough for a second page
+    ...Array.from({ length: 10 }, (_, i) => gridWorker(7003 + i, 73 + i, `澜湖社区第${i + 3}网格`, '澜湖社区居委会', i)),
   ],
 }
 
@@ -67,6 +79,7 @@ export const estateGrid: Record<string, Row[]> = {
       age: 39, card_no: '360102198506061234', education: '本科', be_time: '2012-06-01', be_time_text: '13年', political_type: '中共党员',
       grid_name: '澜湖花园网格', work_unit: '澜湖物业服务有限公司',
     },
+    ...Array.from({ length: 11 }, (_, i) => gridWorker(7102 + i, 82 + i, `澜湖花园${i + 1}栋网格`, '澜湖物业服务有限公司', i + 4)),
   ],
 }
 

@@ -6,6 +6,7 @@ import { agentRequests, type AgentRecord } from '../data/agent.ts'
 import { containersOf } from './attachments.ts'
 import { repairsOf, timestamp } from './repairs.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
+import { ownedRoom } from './rooms.ts'
 
 interface Agents {
   nextId: number
@@ -66,7 +67,7 @@ export const registerAgent: RegisterRoutes = (group, ctx) => {
       core_vbuilding_id: text(body.core_vbuilding_id),
       village_name: text(body.village_name),
       // the request names no building; the server knows it from the room
-      house_no: '',
+      house_no: ownedRoom(user.record.main.user_id, body.core_vbuilding_id)?.house_no ?? '',
       cell_no: text(body.cell_no),
       floor_no: text(body.floor_no),
       room_no: text(body.room_no),

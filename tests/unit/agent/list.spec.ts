@@ -52,7 +52,7 @@ describe('the list of agent requests', () => {
     expect(numbers()).toEqual(['编号：3002'])
     release()
     await h.advance(50)
-    expect(numbers()).toEqual(['编号：3001'])
+    expect(numbers()).toEqual(['编号：3001', '编号：3000'])
     expect(listAsks().at(-1)).toEqual({ state: 1, pageSize: 10, current: 1 })
   })
 

@@ -41,7 +41,8 @@ describe('the eight lists on the stand-in', () => {
     await vi.waitFor(() => expect(o.all('dir-card').length).toBeGreaterThan(0))
     expect(o.calls(endpoint)).toEqual([{ current: 1, pageSize: 10, ...params }])
     if (typeof names === 'number') expect(o.all('dir-card')).toHaveLength(names)
-    else expect(texts(o, 'dir-name')).toEqual(names)
+    // the first people of the list (the grid lists run to a second page)
+    else expect(texts(o, 'dir-name').slice(0, names.length)).toEqual(names)
   })
 
   it('the police cards carry the fixed role line of their page', async () => {
@@ -201,7 +202,7 @@ describe('cards', () => {
 
   it('an empty phone shows the name and "-" only, and its icon says "手机号为空"', async () => {
     o = await openDirectory(PAGE.communityGrid)
-    await vi.waitFor(() => expect(o.all('dir-card')).toHaveLength(2))
+    await vi.waitFor(() => expect(o.all('dir-card')).toHaveLength(10))
     expect(texts(o, 'dir-name')[1]).toBe('冯小兰-')
     await tap(o, 'dir-call', 1)
     expect(o.h.toasts()).toContain('手机号为空')
