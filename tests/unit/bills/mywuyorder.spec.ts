@@ -221,6 +221,22 @@ describe('paying', () => {
     expect(shown(onBody('pay-type')[0])).toBe(true)
   })
 
+  it('a refused open-payment answer: the pay tap asks again and follows that answer, or says why and starts nothing', async () => {
+    let id = 0
+    let refusals = 2
+    const refused: HttpHandler = (req) => (endpoint(req) === 'payment' && req.method === 'GET' && refusals-- > 0 ? ok(null, 500, '服务繁忙') : undefined)
+    h = await openPage(BILLS, { before: (x) => void (id = seedBill(x.backend.state).set_id), handler: refused })
+    expect(h.toasts()).not.toContain('服务繁忙')
+    h.rt.http.requests.length = 0
+    await tap(h, within(card(id), 'bill-pay'))
+    expect(calls(h, 'payment', 'GET')).toHaveLength(1)
+    expect(h.toasts()).toContain('服务繁忙')
+    expect(shown(onBody('pay-type')[0])).toBe(false)
+    await tap(h, within(card(id), 'bill-pay'))
+    expect(calls(h, 'payment', 'GET')).toHaveLength(2)
+    expect(shown(onBody('pay-type')[0])).toBe(true)
+  })
+
   it('an answer without an open payment forgets the remembered one and the stored one', async () => {
     let id = 0
     h = await openPage(BILLS, {
