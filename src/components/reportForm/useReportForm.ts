@@ -9,9 +9,10 @@ import { rt } from '@/runtime'
 import { onPageLoad, onPageShow } from '@/runtime/lifecycle'
 import { reLaunch } from '@/runtime/navigation'
 import { util } from '@/common/util'
+import { createSendLock } from '@/common/util/sendLock'
 import { submitPictureForm, type PickedImage } from '@/common/upload/pictureForm'
 import { endSessionOfOther } from '@/common/signIn/routes'
-import { api, completeSignIn, isOk, REQUEST_TIMEOUT, type ReplyEnvelope, type SignInAnswer } from '@/config/request'
+import { api, completeSignIn, isOk, toastFailure, type ReplyEnvelope, type SignInAnswer } from '@/config/request'
 import { log } from '@/config/log'
 import { messageOf, SMS_SCENARIO, useSmsCode } from '@/composables/useSmsCode'
 import { store, type EstateRecord, type UserRecord } from '@/store'
@@ -101,27 +102,6 @@ function userMain(): Partial<UserRecord['main']> {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** A lock held from an accepted tap until its requests answer; a request that never answers
- * (401, error page) lets go after the request time-out, so the form is not locked for good. */
-function useLock() {
-  const held = ref(false)
-  let release: ReturnType<typeof setTimeout> | null = null
-  return {
-    held,
-    take(): boolean {
-      if (held.value) return false
-      held.value = true
-      release = setTimeout(() => (held.value = false), REQUEST_TIMEOUT)
-      return true
-    },
-    free(): void {
-      held.value = false
-      if (release !== null) clearTimeout(release)
-      release = null
-    },
-  }
-}
-
 export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
   const options = typeof variant === 'string' ? REPORT_FORM_VARIANTS[variant] : variant
 
@@ -206,23 +186,30 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
     // the last room of the current estate, matched by id: names of estates are not unique
     const estateId = text(currentEstate()?.village_id)
     if (estateId === '') return
+    if (roomname.value !== '') return
     const preselected = [...selectroomlist.value].reverse().find((option) => text(option.value) === estateId)
     if (preselected) chooseRoom(preselected)
   }
 
+  // the tab fills again on every show: what the resident typed or chose stays, only empty
+  // fields take the account's defaults
+  let filledOnce = false
+
   function fillSignedIn(): void {
-    isCheck.value = false
     const main = userMain()
-    dataInfo.name = text(main.name)
-    dataInfo.phone = text(main.phone)
+    if (text(dataInfo.name) === '') dataInfo.name = text(main.name)
+    if (text(dataInfo.phone) === '') dataInfo.phone = text(main.phone)
     const estate = currentEstate()
-    setAdminUid(estate?.village_vmr_admin_uid)
+    // a chosen room names its own estate's administrative id
+    if (roomname.value === '') setAdminUid(estate?.village_vmr_admin_uid)
     nowxqname.value = text(estate?.name)
-    if (!nowxqname.value) isCheck.value = true
+    if (!filledOnce) isCheck.value = !nowxqname.value
+    filledOnce = true
     void getfangchan()
   }
 
   function fillSignedOut(): void {
+    filledOnce = false
     isCheck.value = true
     dataInfo.name = ''
     dataInfo.phone = ''
@@ -319,7 +306,8 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
 
   // ---- submission ----
 
-  const sending = useLock()
+  // from the tap until the report's requests end, however they end
+  const sending = createSendLock()
   let lastSubmit = -Infinity
 
   /** The first failed check's toast, or "" when the form may go. */
@@ -337,7 +325,7 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
 
   async function submitxq(): Promise<void> {
     const now = Date.now()
-    if (sending.held.value || now - lastSubmit < SUBMIT_GUARD_MS) return
+    if (sending.busy.value || now - lastSubmit < SUBMIT_GUARD_MS) return
     lastSubmit = now
     const failure = firstFailure()
     if (failure) {
@@ -375,7 +363,7 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
     } catch (err) {
       log.warn('work/push: no answer', err)
       util.toast.hideLoading()
-      util.toast.show(NETWORK_FAILED)
+      toastFailure(err)
     } finally {
       sending.free()
     }
@@ -383,14 +371,14 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
 
   // ---- sign-in popup ----
 
-  const signingIn = useLock()
+  const signingIn = createSendLock()
 
   function closeLogin(): void {
     showlogin.value = false
   }
 
   async function sureLogin(): Promise<void> {
-    if (signingIn.held.value || sending.held.value) return
+    if (signingIn.busy.value || sending.busy.value) return
     const phone = dataInfo.phone
     if (util.isEmpty(phone)) return util.toast.show('请输入手机号')
     // both forms: a number the account service would refuse never leaves the phone
@@ -405,7 +393,7 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
     } catch (err) {
       log.warn('v1/login: no answer', err)
       signingIn.free()
-      util.toast.show(NETWORK_FAILED)
+      toastFailure(err)
       return
     }
     showlogin.value = false
@@ -446,8 +434,8 @@ export function useReportForm(variant: ReportFormVariant | ReportFormOptions) {
     signedIn,
     hasRooms,
     /** true while a report is being sent */
-    sending: sending.held,
-    signingIn: signingIn.held,
+    sending: sending.busy,
+    signingIn: signingIn.busy,
     getfwtypelist,
     getfangchan,
     confirmroom,

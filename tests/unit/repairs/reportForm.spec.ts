@@ -120,6 +120,54 @@ describe('a signed-in report', () => {
     expect(h.stack()).toEqual(['pages/home/baoshi/baoshisuccess'])
     expect(repairsOf(h.backend.state).works[0]!.photos).toHaveLength(2)
   })
+
+  it('work/push answered 401 once, the refresh granted: the report goes once more with the new token, the success page shows', async () => {
+    await filledForm()
+    await d.photos(1)
+    const oldToken = h.store.state.access_token
+    const before = repairsOf(h.backend.state).works.length
+    let refused = 0
+    h.rt.http.setHandler((req) =>
+      req.url.endsWith('work/push') && refused++ === 0 ? { statusCode: 401, data: '', headers: {} } : undefined,
+    )
+    await d.submit()
+    for (let i = 0; i < 50 && h.top().path !== 'pages/home/baoshi/baoshisuccess'; i++) await h.advance(50)
+    expect(h.stack()).toEqual(['pages/home/baoshi/baoshisuccess'])
+    expect(d.sent('v1/refresh/token')).toHaveLength(1)
+    expect(pushes().map((r) => r.headers.Authorization)).toEqual([`Bearer ${oldToken}`, `Bearer ${h.store.state.access_token}`])
+    expect(pushes()[1]!.data).toEqual(pushes()[0]!.data)
+    const works = repairsOf(h.backend.state).works
+    expect(works).toHaveLength(before + 1)
+    expect(works[0]).toMatchObject({ content: '厨房水管漏水' })
+    expect(works[0]!.photos).toHaveLength(1)
+    expect(h.rt.ui.toastTitles).toEqual([])
+  })
+
+  it.each<[string, () => unknown, string | null]>([
+    ['HTTP 500', () => ({ statusCode: 500, data: '', headers: {} }), null],
+    ['no answer', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+    ['a cut-off answer', () => httpReply('{"code":200,"da'), '服务器返回异常，请稍后重试'],
+  ])('work/push met with %s: the form is kept, the button free at once, the next "提交" sends it', async (_n, answer, toast) => {
+    await filledForm()
+    let failing = true
+    h.rt.http.setHandler((req) => (failing && req.url.endsWith('work/push') ? (answer() as never) : undefined))
+    await d.submit()
+    await h.advance(50)
+    expect(h.rt.ui.toastTitles).toEqual(toast ? [toast] : [])
+    expect(h.rt.ui.loading).toBeNull()
+    if (!toast) {
+      expect(h.top().path).toBe('pages/common/error/error')
+      h.navigator.navigateBack(1)
+      await h.flush()
+    }
+    expect(h.top().path).toBe('pages/home/baoshi/addbaoshi')
+    expect(d.value('memo')).toBe('厨房水管漏水')
+    failing = false
+    await d.submit()
+    await h.advance(50)
+    expect(pushes()).toHaveLength(2)
+    expect(h.stack()).toEqual(['pages/home/baoshi/baoshisuccess'])
+  })
 })
 
 describe('the checks of "提交", in screen order', () => {

@@ -95,21 +95,38 @@ describe.each([
 })
 
 describe('the report tab', () => {
-  it('refills the contact at every show and keeps the text and place', async () => {
+  it('coming back keeps the typed contact, phone, text, place and chosen room; only empty fields take the defaults', async () => {
+    const backToTab = async (): Promise<void> => {
+      h.navigator.switchTab('/pages/tabBar/home/home')
+      await h.flush()
+      h.navigator.switchTab(TAB_PAGE)
+      await h.advance(50)
+    }
     h = await boot({ signedIn: true })
     d = await open(h, TAB_PAGE)
     expect(d.value('name')).toBe('林小澜')
+    expect(d.value('phone')).toBe(PHONE)
     await d.type('name', '别人')
+    await d.type('phone', '13900000002')
     await d.type('memo', '留着')
     await d.place()
-    h.navigator.switchTab('/pages/tabBar/home/home')
-    await h.flush()
-    h.navigator.switchTab(TAB_PAGE)
-    await h.advance(50)
-    expect(d.value('name')).toBe('林小澜')
+    await d.pickRoom(1)
+    await backToTab()
+    expect(d.value('name')).toBe('别人')
+    expect(d.value('phone')).toBe('13900000002')
     expect(d.value('memo')).toBe('留着')
     expect(d.text('address-text')).toBe('澜湖花园东门')
-    expect(d.text('room-text')).toBe('澜湖花园2单元5栋1202')
+    expect(d.text('room-text')).toBe('松涛苑2单元8栋502')
+    // an emptied field is filled again on the next show
+    await d.type('name', '')
+    await backToTab()
+    expect(d.value('name')).toBe('林小澜')
+    expect(d.text('room-text')).toBe('松涛苑2单元8栋502')
+    // the chosen room still reports to its own estate
+    await d.workType()
+    await d.submit()
+    await h.advance(50)
+    expect(push()).toMatchObject({ phone: '13900000002', core_village_id: 1002, vmr_admin_uid: 'vlg-1002' })
   })
 
   it('signed out elsewhere, the next show empties the contact and shows the signed-out layout', async () => {
