@@ -1,21 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { NEIGHBOUR_PHONE, PASSWORD, resetStandIn, SAMPLE_PHONE, seedStorage } from './support'
+import { expect, test } from '@playwright/test'
+import { hash, HOME, NEIGHBOUR_PHONE, passwordSignIn, resetStandIn, SAMPLE_PHONE, seedStorage, stored } from './support'
 
-const HOME = 'pages/tabBar/home/home'
-const hash = (page: Page) => new URL(page.url()).hash
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
-
-async function passwordSignIn(page: Page, phone: string, address: string): Promise<void> {
-  await page.goto(address)
-  await expect.poll(() => hash(page)).toContain('pages/login/login')
-  const form = page.locator('.login')
-  await form.locator('[data-test="account"] input').fill(phone)
-  await form.locator('[data-test="password"] input').fill(PASSWORD)
-  await form.locator('[data-test="agree"]').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect.poll(() => hash(page), { timeout: 10_000 }).toContain(HOME)
-  await expect.poll(async () => JSON.parse((await stored(page, 'nowAccount')) ?? '{}').account).toBe(phone)
-}
 
 test('two residents sign in on one phone; "切换账号" switches back to the first without a sign-in', async ({ page, request }) => {
   test.setTimeout(60_000)

@@ -84,3 +84,20 @@ export async function imLinks(request: APIRequestContext, userId: number): Promi
   const res = await request.post('/__test__/im/links', { data: { to: userId } })
   return ((await res.json()).data as { links: number }).links
 }
+
+export const HOME = 'pages/tabBar/home/home'
+export const hash = (page: Page): string => new URL(page.url()).hash
+export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => window.localStorage.getItem(k), key)
+
+/** Signs in through the sign-in page with the sample password, opened at `address`. */
+export async function passwordSignIn(page: Page, phone: string, address: string): Promise<void> {
+  await page.goto(address)
+  await expect.poll(() => hash(page)).toContain('pages/login/login')
+  const form = page.locator('.login')
+  await form.locator('[data-test="account"] input').fill(phone)
+  await form.locator('[data-test="password"] input').fill(PASSWORD)
+  await form.locator('[data-test="agree"]').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => hash(page), { timeout: 10_000 }).toContain(HOME)
+  await expect.poll(async () => JSON.parse((await stored(page, 'nowAccount')) ?? '{}').account).toBe(phone)
+}

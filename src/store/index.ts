@@ -6,6 +6,7 @@ import { util } from '@/common/util'
 import { SIGN_OUT_KEYS } from '@/common/util/storageKeys'
 import { log } from '@/config/log'
 import { notifySessionEnd } from './session'
+import { forgetStoredTokens } from './accounts'
 import {
   emptyUserRecord,
   withoutPassword,
@@ -139,8 +140,14 @@ const useGlobalStore = defineStore('global', () => {
     setShowLogin: (v: boolean) => void (showLogin.value = v),
     setNewstype: (v: unknown[]) => void (newstype.value = v),
     setHasWechat: (v: boolean) => void (hasWechat.value = v),
-    /** Sign-out: the resident's session ends (endSession); the stored accounts stay. */
-    loginOut: () => endSession(),
+    /**
+     * Sign-out: the resident's session ends (endSession); the stored accounts stay, without
+     * their tokens.
+     */
+    loginOut: () => {
+      endSession()
+      forgetStoredTokens()
+    },
   }
 
   return {

@@ -26,7 +26,7 @@ describe('the rows', () => {
     ['no list', { nowAccount: entry(SAMPLE_PHONE) }, [], []],
     ['a list that is no JSON', { loginAccountList: '[{' }, [], []],
   ])('%s', async (_label, storage, current, others) => {
-    h = await boot({ storage: storage as never })
+    h = await boot({ signedIn: true, storage: storage as never })
     const page = await open(h, PAGE, '[data-test="account-new"]')
     expect(texts(page, 'accounts-head')).toEqual(current.length ? ['可选账号'] : [])
     expect(texts(page, 'account-current')).toEqual(current)
@@ -38,7 +38,7 @@ describe('the rows', () => {
   })
 
   it('reads the lists again on every show, and "换个新手机号登录" opens the sign-in page', async () => {
-    h = await boot({ storage: { nowAccount: entry(SAMPLE_PHONE), loginAccountList: [entry(SAMPLE_PHONE)] } })
+    h = await boot({ signedIn: true, storage: { nowAccount: entry(SAMPLE_PHONE), loginAccountList: [entry(SAMPLE_PHONE)] } })
     let page = await open(h, PAGE, '[data-test="account-new"]')
     all(page, 'account-new')[0]!.click()
     await vi.waitFor(() => expect(h!.top().path).toBe('pages/login/login'))
@@ -116,5 +116,42 @@ describe('switching', () => {
     expect(h!.rt.storage.get('access_token')).toBe(neighbour)
     expect(h!.store.state.userInfo).toBe('')
     expect(h!.rt.storage.get('userUinfo')).toBeFalsy()
+  })
+})
+
+describe('signed out', () => {
+  const prompt = () => [...document.body.querySelectorAll<HTMLElement>('.tisi-login')].filter((p) => p.style.display !== 'none')
+
+  it('shows the sign-in prompt instead of the list, and a sign-out while open takes the list away', async () => {
+    const stored = { nowAccount: entry(SAMPLE_PHONE), loginAccountList: [entry(SAMPLE_PHONE), entry(NEIGHBOUR)] }
+    h = await boot({ storage: stored as never })
+    h.navigator.navigateTo(`/${PAGE}`)
+    await vi.waitFor(() => expect(h!.el(PAGE).querySelector('[data-test="change-account"]')).not.toBeNull(), { timeout: 10000 })
+    await h.flush()
+    let page = h.el(PAGE)
+    expect(all(page, 'account-current')).toEqual([])
+    expect(all(page, 'account-other')).toEqual([])
+    expect(all(page, 'account-new')).toEqual([])
+    expect(prompt().map((p) => p.textContent)).toEqual([expect.stringContaining('您还未登录')])
+    h.unmount()
+
+    h = await boot({ signedIn: true, storage: stored as never })
+    page = await open(h, PAGE, '[data-test="account-other"]')
+    h.store.loginOut()
+    await h.flush()
+    expect(all(page, 'account-other')).toEqual([])
+    expect(prompt()).toHaveLength(1)
+  })
+
+  it('an account whose token went with a sign-out asks for its own sign-in, its phone filled in', async () => {
+    h = await boot({ signedIn: true, storage: { nowAccount: entry(SAMPLE_PHONE), loginAccountList: [entry(NEIGHBOUR, ''), entry(SAMPLE_PHONE)] } as never })
+    const page = await open(h, PAGE, '[data-test="account-other"]')
+    const before = String(h.rt.storage.get('access_token'))
+    all(page, 'account-other')[0]!.click()
+    await vi.waitFor(() => expect(h!.top().path).toBe('pages/login/login'), { timeout: 10000 })
+    await vi.waitFor(() => expect(h!.el('pages/login/login').querySelector<HTMLInputElement>('[data-test="account"] input')?.value).toBe(NEIGHBOUR))
+    // nothing was switched: the signed-in resident stays
+    expect(h.rt.storage.get('access_token')).toBe(before)
+    expect(h.toasts()).not.toContain('切换成功')
   })
 })

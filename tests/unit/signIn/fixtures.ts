@@ -64,8 +64,9 @@ export function createWorld(storage: Record<string, string> = {}): World {
     if (answer instanceof Error) throw answer
     return httpReply(answer)
   })
-  // the store is one instance for the whole file: back to a signed-out, agreed state
-  store.loginOut()
+  // the store is one instance for the whole file: back to a signed-out, agreed state (the
+  // teardown alone: a sign-out would also take the tokens of the accounts seeded above)
+  store.endSession()
   store.setNowxq('')
   store.setDisagreeMode(false)
   return {

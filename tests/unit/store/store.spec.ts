@@ -154,4 +154,19 @@ describe('loginOut', () => {
     expect({ ...b.store.state }).toEqual(after)
     expect(b.t.storage.dump()).toEqual(keysBefore)
   })
+
+  it.each([
+    [
+      'every stored account keeps its name and loses its token',
+      { nowAccount: JSON.stringify({ account: '13800000002', accesstoken: 'tok-B' }), loginAccountList: JSON.stringify([{ account: 13800000001, accesstoken: 'tok-A' }, { account: '13800000002', accesstoken: 'tok-B' }]) },
+      { nowAccount: { account: '13800000002', accesstoken: '' }, loginAccountList: [{ account: 13800000001, accesstoken: '' }, { account: '13800000002', accesstoken: '' }] },
+    ],
+    ['a list that is no JSON goes', { loginAccountList: '[{"account":"1","accesstoken":"tok-A"' }, {}],
+  ])('%s', (_what, stored, left) => {
+    b.t.storage.seed(stored)
+    b.store.loginOut()
+    const after = Object.fromEntries(['nowAccount', 'loginAccountList'].filter((k) => b.t.storage.has(k)).map((k) => [k, JSON.parse(String(b.t.storage.get(k)))]))
+    expect(after).toEqual(left)
+    expect(JSON.stringify(b.t.storage.dump())).not.toMatch(/tok-/)
+  })
 })
