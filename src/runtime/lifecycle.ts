@@ -35,6 +35,8 @@ export interface PageContext {
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vm-page')
+/** the element under the page's scroll container, outside the layer a pull-down moves */
+export const PAGE_FOOTER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('vm-page-footer')
 
 /** Events a page receives only when its entry enables them. */
 function allowed(entry: PageEntry, event: PageEvent): boolean {
@@ -131,4 +133,12 @@ export function onPageBack(fn: () => boolean | void): void {
 export function usePageActive(): Readonly<Ref<boolean>> {
   const ctx = inject(PAGE_CONTEXT, null)
   return ctx ? readonly(ctx.active) : readonly(ref(false))
+}
+
+/**
+ * Where a bar fixed to the page's bottom edge belongs (teleport it there): outside the layer that
+ * a pull-down moves, so it stays put. null outside a page.
+ */
+export function usePageFooter(): Readonly<Ref<HTMLElement | null>> {
+  return inject(PAGE_FOOTER, null) ?? readonly(ref(null))
 }

@@ -60,7 +60,7 @@ describe('building the buttons', () => {
     const w = await bar()
     expect(cells(w).map((c) => c.text())).toEqual(['首页', '邻里圈', '发布', '活动', '我的'])
     expect(b.t.http.requestsTo('my/json')).toEqual([])
-    expect(w.classes()).toContain('msg-tabbar--fixed')
+    expect(w.find('.msg-tabbar').classes()).toContain('msg-tabbar--fixed')
   })
 
   it('appinfo empty: one my/json for block 14 alone, and appinfo stays empty', async () => {
