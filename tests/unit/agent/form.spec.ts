@@ -218,6 +218,7 @@ describe('sending an agent request', () => {
     const toastsBefore = h.toasts().length
     await d.submit()
     await vi.waitFor(() => expect(h.top().path).toBe(route))
+    expect(h.stack().filter((p) => p === route)).toHaveLength(1)
     expect(h.toasts().slice(toastsBefore)).toEqual(toasts)
     h.navigator.navigateBack(1)
     await h.flush()
@@ -229,6 +230,20 @@ describe('sending an agent request', () => {
     const containers = d.sent('attached-content').length
     await d.submit()
     expect(d.sent('attached-content')).toHaveLength(containers + 1)
+  })
+
+  it('a visitor who never signed in: "提交" ends on the sign-in page, the form kept and free', async () => {
+    h = await boot()
+    await openForm()
+    await fill()
+    await d.submit()
+    await vi.waitFor(() => expect(h.top().path).toBe('pages/login/login'))
+    expect(h.stack().filter((p) => p === 'pages/login/login')).toHaveLength(1)
+    expect(pushes()).toHaveLength(0)
+    h.navigator.navigateBack(1)
+    await h.flush()
+    expect(d.value('cate')).toBe('代缴燃气费')
+    expect(h.el().querySelector('[data-test="submit"]')!.classList.contains('van-button--loading')).toBe(false)
   })
 
   it('ignores a second tap within 1000 ms of a refused check', async () => {
