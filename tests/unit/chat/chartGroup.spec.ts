@@ -234,9 +234,12 @@ describe('sending', () => {
     chat.keyboard.raise(0)
     await chat.h.flush()
     expect(parseInt(area().style.height)).toBe(full)
+    // the chat's own listeners (the window shown below may listen for itself)
+    const own = [...chat.keyboard.listeners]
+    expect(own.length).toBeGreaterThan(0)
     chat.h.navigator.navigateBack()
     await chat.h.flush()
-    expect(chat.keyboard.listeners.size).toBe(0)
+    expect(own.filter((l) => chat!.keyboard.listeners.has(l))).toEqual([])
   })
 })
 
