@@ -2,11 +2,13 @@
 // money is taken: a QR code for another payer, nothing (already settled), the bank's web cashier,
 // WeChat Pay or Alipay. The phone's payment results are only logged: the pages learn the outcome
 // from the server on their next show.
+import type { Ref } from 'vue'
 import { rt } from '@/runtime'
 import { navigateTo } from '@/runtime/navigation'
-import { isOk, type ReplyEnvelope } from '@/config/request'
+import { api, isOk, RequestFailure, toastFailure, type ReplyEnvelope } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
+import { createSendLock } from '@/common/util/sendLock'
 import { PAY_WEBVIEW } from '@/common/bridge/commands'
 import type { WeChatPayOrder } from '@/common/bridge/protocol'
 import type { BatchEntry, PaymentMethod } from '@/common/types/fees'
@@ -234,4 +236,72 @@ export async function resumePayment(pending: PendingPayment | undefined, options
     return
   }
   await alipay(params.api?.params)
+}
+
+/** how one tap on a pay button ended */
+export type PaymentTapOutcome =
+  /** POST payment was answered: the page acts on the envelope (launchPayment) */
+  | { kind: 'answered'; envelope: ReplyEnvelope<PaymentAnswer> }
+  /** an open payment left by an earlier request was started again instead of asking a new one */
+  | { kind: 'resumed'; pending: PendingPayment }
+  /** nothing arrived; the toast has been shown */
+  | { kind: 'failed' }
+  /** a request is on its way: the tap did nothing */
+  | { kind: 'busy' }
+
+export interface PaymentRequester {
+  /** true from the tap until the request ends */
+  readonly busy: Readonly<Ref<boolean>>
+  /** One payment request per tap, none while one is on its way. */
+  request(body: PaymentRequest, options: { helpPay: ShowHelpPay; noAnswer: string }): Promise<PaymentTapOutcome>
+}
+
+/** text and lists count as empty when blank; so does an object without members */
+const nothingOpen = (data: unknown): boolean => util.isEmpty(data)
+
+/**
+ * A page's pay buttons. A request that got no answer (or a garbled one) may have opened the payment
+ * on the server all the same, so the next tap asks GET `payment` first and starts that open
+ * payment again rather than asking for a second one.
+ */
+export function createPaymentRequester(): PaymentRequester {
+  const lock = createSendLock()
+  let unanswered = false
+
+  async function resumeOpen(helpPay: ShowHelpPay): Promise<PaymentTapOutcome | null> {
+    const envelope = (await api.secondinfo<PendingPayment>({ urltype: 'payment' })).data
+    if (!isOk(envelope) || nothingOpen(envelope.data)) return null
+    log.info('payment: an open payment is started again')
+    await resumePayment(envelope.data, { helpPay })
+    return { kind: 'resumed', pending: envelope.data }
+  }
+
+  async function tap(body: PaymentRequest, options: { helpPay: ShowHelpPay; noAnswer: string }): Promise<PaymentTapOutcome> {
+    util.toast.loading()
+    try {
+      if (unanswered) {
+        const resumed = await resumeOpen(options.helpPay)
+        unanswered = false
+        if (resumed) return resumed
+      }
+      const envelope = (await api.secondinfo<PaymentAnswer>({ urltype: 'payment', ...body }, 'POST')).data
+      return { kind: 'answered', envelope }
+    } catch (err) {
+      // an error page or a sign-out means the server refused; anything else may have gone through
+      if (!(err instanceof RequestFailure && err.reported)) unanswered = true
+      log.warn('payment: no answer', err)
+      util.toast.hideLoading()
+      toastFailure(err, options.noAnswer)
+      return { kind: 'failed' }
+    } finally {
+      util.toast.hideLoading()
+    }
+  }
+
+  return {
+    busy: lock.busy,
+    async request(body, options) {
+      return (await lock.run(() => tap(body, options))) ?? { kind: 'busy' }
+    },
+  }
 }

@@ -324,6 +324,29 @@ describe('the footer and "去缴费"', () => {
     expect(sent('confirm/bill')).toHaveLength(2)
     expect(h!.top().path).toBe('pages/paylist/sureorder')
   })
+
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string[], boolean]>([
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败，请稍后重试'], false],
+    ['a cut-off answer', () => ({ statusCode: 200, data: '{"code":200,"da', headers: {} }), ['服务器返回异常，请稍后重试'], false],
+    ['HTTP 500', () => ({ statusCode: 500, data: '', headers: {} }), [], true],
+  ])('%s: "去缴费" says so (or the error page does) and is free again at once', async (_n, answer, toasts, errorPage) => {
+    let failing = true
+    await open({ handler: (req) => (failing && endpoint(req) === 'confirm/bill' ? answer() : undefined) })
+    await tap(inPage('go-pay')[0])
+    await vi.waitFor(() => expect(sent('confirm/bill')).toHaveLength(1))
+    await vi.waitFor(() => expect(h!.rt.ui.loading).toBeNull())
+    expect(h!.toasts()).toEqual(toasts)
+    if (errorPage) {
+      await vi.waitFor(() => expect(h!.top().path).toBe('pages/common/error/error'))
+      h!.navigator.navigateBack(1)
+      await h!.flush()
+    }
+    expect(h!.top().path).toBe(PAGE)
+    failing = false
+    await tap(inPage('go-pay')[0])
+    await vi.waitFor(() => expect(h!.top().path).toBe('pages/paylist/sureorder'))
+    expect(sent('confirm/bill')).toHaveLength(2)
+  })
 })
 
 describe('an open payment', () => {

@@ -310,4 +310,75 @@ describe('paying', () => {
     await tap(inPage('pay-btn')[0])
     expect(posts()).toHaveLength(2)
   })
+
+  const gets = () => h!.requests().filter((r) => endpoint(r) === 'payment' && r.method === 'GET')
+
+  it.each<[string, () => Promise<HttpResponse> | HttpResponse, string]>([
+    ['no answer', () => Promise.reject(new Error('offline')), '网络连接失败，请稍后重试'],
+    ['a cut-off answer', () => ({ statusCode: 200, data: '{"code":200,"da', headers: {} }), '服务器返回异常，请稍后重试'],
+  ])('after %s, "支付" asks for the open payment first and resumes it instead of a second request', async (_n, lost, toast) => {
+    let posted = 0
+    await open({
+      handler: (req) => {
+        if (endpoint(req) !== 'payment') return undefined
+        if (req.method === 'POST') return posted++ === 0 ? lost() : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
+        return ok({ amount: '1.00', pm_id: 1, params: { isHelp: false, pay_url: 'https://bank.example/open' } })
+      },
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await tap(method(1))
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.toasts()).toEqual([toast]))
+    expect(h!.rt.ui.loading).toBeNull()
+    expect(h!.top().path).toBe(PAGE)
+    await h!.advance(2000)
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.top().path).toBe(CASHIER))
+    expect(gets()).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
+    expect(h!.top().query.weburl).toBe('https://bank.example/open')
+  })
+
+  it('after no answer with nothing open on the server, the next "支付" asks again', async () => {
+    let posted = 0
+    await open({
+      handler: (req) => {
+        if (endpoint(req) !== 'payment') return undefined
+        if (req.method === 'POST') return posted++ === 0 ? Promise.reject(new Error('offline')) : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
+        return ok([])
+      },
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await tap(method(1))
+    await tap(inPage('pay-btn')[0])
+    await h!.advance(2000)
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.top().path).toBe(CASHIER))
+    expect(gets()).toHaveLength(1)
+    expect(posts()).toHaveLength(2)
+  })
+
+  it('HTTP 500 opens the error page; back on the page "支付" is free and asks again', async () => {
+    let posted = 0
+    await open({
+      handler: (req) =>
+        endpoint(req) === 'payment' && req.method === 'POST'
+          ? posted++ === 0
+            ? { statusCode: 500, data: '', headers: {} }
+            : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
+          : undefined,
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await tap(method(1))
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.top().path).toBe('pages/common/error/error'))
+    expect(h!.toasts()).toEqual([])
+    expect(h!.rt.ui.loading).toBeNull()
+    h!.navigator.navigateBack(1)
+    await h!.advance(2000)
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.top().path).toBe(CASHIER))
+    expect(posts()).toHaveLength(2)
+    expect(gets()).toHaveLength(0)
+  })
 })
