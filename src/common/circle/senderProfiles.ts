@@ -1,7 +1,8 @@
 // Who sent a circle message, as the back end knows them: a message's own attach names its
 // sender as the sending client wrote it, so names and pictures shown for others come from
-// `user/info/main` instead. One request per sender for as long as the app runs (or until
-// clear()); the group chat, the private chat and the message centre read the same cache.
+// `user/info/main` instead. One request per sender at a time; a profile that arrived is kept for
+// as long as the app runs (or until clear()), a lookup that failed is asked again at the next
+// need. The group chat, the private chat and the message centre read the same cache.
 import { reactive } from 'vue'
 import { api, isOk } from '@/config/request'
 import { log } from '@/config/log'
@@ -14,8 +15,12 @@ export interface SenderProfile {
   [key: string]: unknown
 }
 
-/** user id -> the profile, null while asked or after a refusal */
-const profiles = reactive(new Map<string, SenderProfile | null>())
+/** user id -> the profile that arrived */
+const profiles = reactive(new Map<string, SenderProfile>())
+/** user ids asked and not answered yet; not reactive, so a failure alone draws nothing again */
+const asking = new Set<string>()
+/** each clear() starts a new round: answers asked before it are dropped */
+let round = 0
 
 /** An IM account id ends with "_" and the user id; a text without "_" is the id itself. */
 export function userIdOf(accid: unknown): string {
@@ -23,17 +28,26 @@ export function userIdOf(accid: unknown): string {
   return text.slice(text.lastIndexOf('_') + 1)
 }
 
-/** Asks for the sender's profile unless it was asked before. */
+/** Asks for the sender's profile unless it arrived already or is on its way. */
 export function requestSenderProfile(from: unknown): void {
   const userId = userIdOf(from)
-  if (userId === '' || profiles.has(userId)) return
-  profiles.set(userId, null)
+  if (userId === '' || profiles.has(userId) || asking.has(userId)) return
+  asking.add(userId)
+  const mine = round
+  const done = (): boolean => {
+    if (mine !== round) return false
+    asking.delete(userId)
+    return true
+  }
   api.secondinfo<SenderProfile>({ urltype: 'user/info/main', user_id: userId }, 'GET').then(
     (res) => {
+      if (!done()) return
       if (isOk(res.data) && res.data.data && typeof res.data.data === 'object') profiles.set(userId, res.data.data)
       else log.warn('sender profile refused', userId, res.data?.message)
     },
-    (err: unknown) => log.warn('sender profile failed', userId, err),
+    (err: unknown) => {
+      if (done()) log.warn('sender profile failed', userId, err)
+    },
   )
 }
 
@@ -55,5 +69,7 @@ export function senderAvatar(from: unknown): string {
 
 /** Forgets every profile (another account signed in). */
 export function clearSenderProfiles(): void {
+  round += 1
+  asking.clear()
   profiles.clear()
 }

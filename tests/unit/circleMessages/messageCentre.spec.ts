@@ -111,16 +111,59 @@ describe('the circle message centre', () => {
     ;({ h, client } = await bootMessages())
     h.store.setmessageCenter([s])
     const page = await open(h, CENTRE)
+    // the peer as the back end knows them has arrived
+    await vi.waitFor(() => expect(page.querySelector('.msg-row--chat img')!.getAttribute('src')).toContain('avatar-zhou'))
     page.querySelector<HTMLElement>('.msg-row--chat')!.click()
     await h.flush()
     expect(client.calls).toContain('resetUnread:p2p-vmr_10002')
     expect(h.top()).toEqual({
       path: 'pages/neighbor/myHome/chartPeople',
-      query: { to_id: 'vmr_10002', avatar_path: 'http://a/x.png', real_name: '周邻', is_follow: 'true', is_followed: 'true' },
+      query: { to_id: 'vmr_10002', avatar_path: expect.stringContaining('avatar-zhou'), real_name: '周邻', is_follow: 'true', is_followed: 'true' },
     })
     expect(JSON.parse(String(h.rt.storage.get('updatemessageCenter')))[0].unread).toBe(0)
-    // the store's list is the connection's, not the page's
-    expect((h.store.state.messageCenter as ImSession[])[0]!.unread).toBe(3)
+    // the store learns it too: the next routed message builds on the store's list
+    expect((h.store.state.messageCenter as ImSession[])[0]!.unread).toBe(0)
+  })
+
+  it('after 全部已读 a private message from one peer brings back only that conversation’s badge', async () => {
+    let client
+    ;({ h, client } = await bootMessages())
+    h.store.setmessageCenter([session('p2p-vmr_10002', {}, 4), session('p2p-vmr_10099', { from: 'vmr_10099' }, 2)])
+    const page = await open(h, CENTRE)
+    const badges = (): Array<string | null> => [...page.querySelectorAll('.msg-row--chat')].map((row) => badge(row))
+    expect(badges()).toEqual(['4', '2'])
+    page.querySelector<HTMLElement>('.msg-centre__read-all')!.click()
+    await vi.waitFor(() => expect(badges()).toEqual([null, null]))
+    client.deliverSession(session('p2p-vmr_10099', { idClient: 'new-1', from: 'vmr_10099', body: '在吗' }, 1))
+    await vi.waitFor(() => expect(text(page.querySelector('.msg-centre__list'))).toContain('在吗'))
+    const rows = [...page.querySelectorAll('.msg-row--chat')]
+    expect(rows.map((row) => [text(row.querySelector('.msg-row__line')), badge(row)])).toEqual([
+      ['最后一条p2p-vmr_10002', null],
+      ['在吗', '1'],
+    ])
+  })
+
+  it('a profile lookup that failed is asked again at the next need, without asking in a loop meanwhile', async () => {
+    let failing = true
+    server.use(http.get('**/owner_app/user/info/main', () => (failing ? HttpResponse.json({ code: 500, message: '繁忙', data: null }) : undefined)))
+    ;({ h } = await bootMessages())
+    h.store.setmessageCenter([session('p2p-vmr_10002', { attach: { from_real_name: '冒名', from_avatar_path: '' } })])
+    const page = await open(h, CENTRE)
+    const asks = (): number => h!.requests().filter((r) => r.url.includes('user/info/main')).length
+    await vi.waitFor(() => expect(summaryAsks()).toBe(1))
+    await vi.waitFor(() => expect(asks()).toBeGreaterThan(0))
+    for (let i = 0; i < 5; i++) await h.flush()
+    const settled = asks()
+    for (let i = 0; i < 5; i++) await h.flush()
+    expect(asks()).toBe(settled)
+    expect(text(page.querySelector('.msg-row--chat .msg-row__title'))).toBe('冒名')
+    failing = false
+    // the next show draws the rows again
+    h.navigator.navigateTo('/pages/neighbor/square/search')
+    await vi.waitFor(() => expect(h!.top().path).toBe('pages/neighbor/square/search'))
+    h.navigator.navigateBack()
+    await vi.waitFor(() => expect(text(page.querySelector('.msg-row--chat .msg-row__title'))).toBe('周邻'))
+    expect(asks()).toBeGreaterThan(settled)
   })
 
   it('全部已读 zeroes every cached kind and conversation and asks the summary again', async () => {

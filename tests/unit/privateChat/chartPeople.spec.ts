@@ -167,6 +167,25 @@ describe('the follow gate', () => {
     expect(text(said!.querySelector('.chat-bubble'))).toBe('你好')
   })
 
+  it('a message held back before the first history page arrived shows as the newest row once the history is in', async () => {
+    followWith({ ...MUTUAL, is_blacked: 1 })
+    const { h } = await boot()
+    let release!: (page: ImMessage[]) => void
+    chat!.history.mockImplementation(() => new Promise<ImMessage[]>((resolve) => (release = resolve)))
+    h.navigator.navigateBack()
+    h.navigator.navigateTo(`/${CHAT}?to_id=${PEER}&real_name=${encodeURIComponent('周邻')}&is_follow=false&is_followed=false`)
+    await vi.waitFor(() => expect(chat!.page().querySelector('.chat-bar__input')).not.toBeNull())
+    await vi.waitFor(() => expect(chat!.history).toHaveBeenCalled())
+    await say('抢先一句')
+    expect(bodies()).toEqual(['抢先一句'])
+    release([p2pMsg({ body: '昨天的' }), p2pMsg({ body: '前天的' })])
+    await vi.waitFor(() => expect(bodies()).toHaveLength(3))
+    expect(bodies()).toEqual(['抢先一句', '昨天的', '前天的'])
+    // a later message still goes in front of it
+    await chat!.arrive(p2pMsg({ body: '刚到的' }))
+    expect(bodies()).toEqual(['刚到的', '抢先一句', '昨天的', '前天的'])
+  })
+
   it('follow/status refused: its message, nothing sent or held, the text stays in the input', async () => {
     harnessServer().server.use(http.get(STATUS, () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })))
     await boot()

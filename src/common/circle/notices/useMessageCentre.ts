@@ -7,6 +7,8 @@ import { log } from '@/config/log'
 import { util } from '@/common/util'
 import { UPDATE_FANS_LIST, UPDATE_INTERACTION_LIST, UPDATE_MESSAGE_CENTER, UPDATE_REPORT_LIST, UPDATE_SYSTEM_LIST } from '@/common/util/storageKeys'
 import { readAttachText } from '@/common/im/routing'
+import { requestSenderProfile, senderProfile } from '@/common/circle/senderProfiles'
+import { dropBidiControls } from '@/common/util/bidi'
 import { getNim } from '@/common/im/nim'
 import type { ImNotice, ImSession } from '@/runtime/im'
 import { onPageLoad, onPagePullDown, onPageShow } from '@/runtime/lifecycle'
@@ -49,6 +51,22 @@ export function peerOf(session: ImSession): { avatar: string; name: string } {
   const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
   const incoming = last !== undefined && String(last.to ?? '') === String(store.state.imAccid ?? '')
   return incoming ? { avatar: text(a.from_avatar_path), name: text(a.from_real_name) } : { avatar: text(a.to_avatar_path), name: text(a.to_real_name) }
+}
+
+/**
+ * The peer as the row shows them and the chat receives them: the back end's profile of the
+ * conversation's account (from the shared sender-profile cache, asked when missing), else what
+ * the last message's attach says.
+ */
+export function shownPeer(session: ImSession): { avatar: string; name: string } {
+  const account = session?.to
+  requestSenderProfile(account)
+  const profile = senderProfile(account)
+  const named = peerOf(session)
+  return {
+    avatar: String(profile?.avatar_path || named.avatar),
+    name: dropBidiControls(String(profile?.real_name || profile?.nick_name || named.name)),
+  }
 }
 
 type AllReply = Partial<Record<KindDef['member'], NoticeSummary[]>>
@@ -144,8 +162,10 @@ export function useMessageCentre() {
     util.localStorage.setStore(kind.key, JSON.stringify(next))
   }
 
+  /** read counts go to the store as well: the next routed message builds on the store's list */
   function saveSessions(list: ImSession[]): void {
     sessions.value = list
+    store.setmessageCenter(util.deepClone(list))
     util.localStorage.setStore(UPDATE_MESSAGE_CENTER, JSON.stringify(list))
   }
 
@@ -181,7 +201,7 @@ export function useMessageCentre() {
   }
 
   function openSession(session: ImSession): void {
-    const peer = peerOf(session)
+    const peer = shownPeer(session)
     const nim = getNim()
     if (nim) nim.resetUnread(String(session.id)).catch((err: unknown) => log.warn('message centre: reset failed', err))
     saveSessions(sessions.value.map((s) => (s === session ? { ...s, unread: 0 } : s)))

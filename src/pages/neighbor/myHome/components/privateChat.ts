@@ -36,13 +36,32 @@ export function followGate(state: { isBlacked: boolean; hasFollow: boolean; newe
   return state.newest.from === state.own ? NO_FOLLOW : 'send'
 }
 
-/** A held-back message and the message that was newest when it was made (null: none). */
+const idOf = (m: ImMessage): string => String(m.idClient ?? '')
+
+/**
+ * A held-back message and the message that was newest when it was made (null: none; undefined:
+ * made before the first history page arrived, so it stands in front of everything until then).
+ */
 export interface HeldMessage {
   message: ImMessage
-  after: string | null
+  after: string | null | undefined
 }
 
-const idOf = (m: ImMessage): string => String(m.idClient ?? '')
+/**
+ * Once the first history page is in, the held-back messages made before it take their place as
+ * the newest rows: the first after the newest message then shown, each further one after the one
+ * before it.
+ */
+export function settleHeld(held: readonly HeldMessage[], newest: ImMessage | undefined): HeldMessage[] {
+  let after: string | null = newest ? idOf(newest) : null
+  return held.map((h) => {
+    if (h.after !== undefined) return h
+    const settled = { ...h, after }
+    after = idOf(h.message)
+    return settled
+  })
+}
+
 
 /**
  * The list shown with the held-back messages in it: each stands just in front of the message
@@ -52,7 +71,7 @@ const idOf = (m: ImMessage): string => String(m.idClient ?? '')
 export function withHeld(list: readonly ImMessage[], held: readonly HeldMessage[]): ImMessage[] {
   const out = [...list]
   for (const h of held) {
-    let at = h.after === null ? out.length : out.findIndex((m) => idOf(m) === h.after)
+    let at = h.after === undefined ? 0 : h.after === null ? out.length : out.findIndex((m) => idOf(m) === h.after)
     if (at < 0) {
       at = out.findIndex((m) => Number(m.time) <= Number(h.message.time))
       if (at < 0) at = out.length
