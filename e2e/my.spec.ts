@@ -40,7 +40,7 @@ test('the signed-in resident opens 我的, reads the wallet, the deposits and op
   for (const [entry, path, title] of [
     ['功能反馈', 'pages/myinfo/setup/feedback', '功能反馈'],
     ['更换手机号', 'pages/myinfo/setup/changePhone', '更换手机号'],
-  ]) {
+  ] as const) {
     await page.goBack()
     await expect.poll(() => page.url()).toContain('pages/tabBar/my/my')
     // the menu takes one opening per 2 s: tap until the page opens

@@ -11,3 +11,9 @@ export const villageIdByDivision: Readonly<Record<string, number>> = Object.from
 
 /** core_village_building_id of the first registered room; later ones count on */
 export const FIRST_REGISTERED_ROOM = 70001
+
+/** the administrative id of each platform estate's community (澜湖社区, 望湖社区) */
+export const communityOfVillage: Readonly<Record<number, string>> = { 1001: 'cmty-301', 1003: 'cmty-301', 1002: 'cmty-302' }
+
+/** a room's house key: its own, so each house keeps its own family members */
+export const belongToIdOf = (roomId: number): number => roomId + 900000

@@ -104,8 +104,14 @@ export interface OwnerRoomRow {
   room_no: string
   core_village_id: number
   core_village_building_id: number
+  /** the house key the family pages send: each house its own members */
+  belong_to_id: number
+  /** the estate's id again, as the current estate carries it when a room is picked as one */
+  village_id: number
   /** the estate's administrative id, so a room of another estate reports to that estate */
   village_vmr_admin_uid: string
+  /** the administrative id of the estate's community */
+  community_vmr_admin_uid: string
 }
 
 /** rooms by user id, in the order the reply lists them */
@@ -119,7 +125,10 @@ export const ownerRooms: Record<number, OwnerRoomRow[]> = {
       room_no: '301',
       core_village_id: 1001,
       core_village_building_id: 50301,
+      belong_to_id: 950301,
+      village_id: 1001,
       village_vmr_admin_uid: 'vlg-1001',
+      community_vmr_admin_uid: 'cmty-301',
     },
     {
       name: '松涛苑',
@@ -129,7 +138,10 @@ export const ownerRooms: Record<number, OwnerRoomRow[]> = {
       room_no: '502',
       core_village_id: 1002,
       core_village_building_id: 60502,
+      belong_to_id: 960502,
+      village_id: 1002,
       village_vmr_admin_uid: 'vlg-1002',
+      community_vmr_admin_uid: 'cmty-302',
     },
     {
       name: '澜湖花园',
@@ -139,7 +151,10 @@ export const ownerRooms: Record<number, OwnerRoomRow[]> = {
       room_no: '1202',
       core_village_id: 1001,
       core_village_building_id: 51202,
+      belong_to_id: 951202,
+      village_id: 1001,
       village_vmr_admin_uid: 'vlg-1001',
+      community_vmr_admin_uid: 'cmty-301',
     },
   ],
 }

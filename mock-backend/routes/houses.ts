@@ -6,7 +6,7 @@ import { jsonBody, refuse, reply } from '../envelope.ts'
 import type { State } from '../state.ts'
 import { divisionChildren, type DivisionLevel } from '../data/divisions.ts'
 import { ownerRooms, type OwnerRoomRow } from '../data/repairs.ts'
-import { FIRST_REGISTERED_ROOM, villageIdByDivision } from '../data/houses.ts'
+import { belongToIdOf, communityOfVillage, FIRST_REGISTERED_ROOM, villageIdByDivision } from '../data/houses.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 
 export interface HouseRegistration {
@@ -127,13 +127,17 @@ export const registerHouses: RegisterRoutes = (group, ctx) => {
       floor_no: '',
       core_village_id: villageId,
       core_village_building_id: 0,
+      belong_to_id: 0,
+      village_id: villageId,
       village_vmr_admin_uid: villageId ? `vlg-${villageId}` : '',
+      community_vmr_admin_uid: communityOfVillage[villageId] ?? '',
     }
     room.floor_no = floorOf(room.room_no)
     const houses = housesOf(state)
     const mine = [...(ownerRooms[userId] ?? []), ...registeredRooms(state, userId)]
     if (mine.some((r) => sameHouse(r, room))) return reply(c, null, 400, '该房产已登记，请勿重复提交')
     room.core_village_building_id = houses.nextRoomId++
+    room.belong_to_id = belongToIdOf(room.core_village_building_id)
     houses.registrations.push({ userId, room, body })
     return reply(c, { core_village_building_id: room.core_village_building_id }, 200, '登记成功')
   })

@@ -72,6 +72,31 @@ describe('the family list', { timeout: 30000 }, () => {
     expect(o.q('family-house')?.textContent?.trim()).toBe('5栋2单元1202')
   })
 
+  it('on the stand-in: two houses of one estate, each with its own members and its own belong_to_id', async () => {
+    o = await openAt(LIST)
+    await vi.waitFor(() => expect(families()).toHaveLength(1))
+    const [first, second] = [950301, 951202]
+    expect(families()[0]).toMatchObject({ core_village_id: 1001, belong_to_id: first })
+    expect(o.q('family-empty')).not.toBeNull()
+    // a member in the second house only
+    const added = await o.h.backend.fetch(
+      new Request('http://localhost/dur-aravo/owner_app/family', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${o.h.store.state.access_token}` },
+        body: JSON.stringify({ read_name: '林二', family_type: '子女', phone: '13900000002', remarks: '', core_village_id: 1001, belong_to_id: second, card_no: '' }),
+      }),
+    )
+    expect(((await added.json()) as { code: number }).code).toBe(200)
+    await o.tap('family-house')
+    const picker = document.body.querySelector('[data-test="family-picker"]')!
+    ;(picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!).click()
+    await o.h.flush()
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await vi.waitFor(() => expect(o.texts('family-name')).toEqual(['林二']))
+    expect(o.q('family-house')?.textContent?.trim()).toBe('5栋2单元1202')
+    expect(families()[1]).toMatchObject({ current: 1, core_village_id: 1001, belong_to_id: second })
+  })
+
   it('11 members: the footer says "轻轻上拉", the bottom asks page 2 and the footer goes; a show asks page 1 again', async () => {
     o = await openAt(LIST, { routes: { 'GET v2/getOwnerRoom': () => ok(ROOMS), 'GET family': pages(11, member) } })
     await vi.waitFor(() => expect(o.all('family-row')).toHaveLength(10))

@@ -14,10 +14,14 @@ async function session() {
     })
     return (await res.json()) as { code: number; message: string; data: any }
   }
-  const list = async (village: string, current = 1) =>
-    (await call('GET', `family?type=family&pageSize=10&current=${current}&core_village_id=${village}&belong_to_id=`)).data
+  const list = async (village: string, current = 1, house: string | number = HOUSE_301) =>
+    (await call('GET', `family?type=family&pageSize=10&current=${current}&core_village_id=${village}&belong_to_id=${house}`)).data
   return { call, list }
 }
+
+/** the house keys of the sample resident's two rooms in 澜湖花园 (3栋1单元301, 5栋2单元1202) */
+const HOUSE_301 = 950301
+const HOUSE_1202 = 951202
 
 const member = (change: Record<string, unknown> = {}) => ({
   read_name: '林一',
@@ -25,6 +29,7 @@ const member = (change: Record<string, unknown> = {}) => ({
   phone: '13900000001',
   remarks: '',
   core_village_id: 1001,
+  belong_to_id: HOUSE_301,
   card_no: 'x',
   ...change,
 })
@@ -39,8 +44,32 @@ describe('the family stand-in', () => {
     expect((await list('1002')).total).toBe(0)
   })
 
+  it('keeps each house of one estate its own members', async () => {
+    const { call, list } = await session()
+    expect((await call('POST', 'family', member({ read_name: '林一' }))).code).toBe(200)
+    expect((await call('POST', 'family', member({ read_name: '林二', belong_to_id: HOUSE_1202 }))).code).toBe(200)
+    expect((await list('1001')).data.map((m: { read_name: string }) => m.read_name)).toEqual(['林一'])
+    expect((await list('1001', 1, HOUSE_1202)).data.map((m: { read_name: string }) => m.read_name)).toEqual(['林二'])
+    expect((await list('1001', 1, '')).total).toBe(0)
+  })
+
+  it('gives every room of the resident the fields the pages read, one house key each', async () => {
+    const { call } = await session()
+    const rooms = (await call('GET', 'v2/getOwnerRoom')).data
+    expect(rooms).toHaveLength(3)
+    for (const room of rooms) {
+      expect(room).toMatchObject({
+        name: expect.any(String), house_no: expect.any(String), cell_no: expect.any(String), room_no: expect.any(String),
+        floor_no: expect.any(String), village_id: room.core_village_id, village_vmr_admin_uid: expect.stringMatching(/\S/),
+        community_vmr_admin_uid: expect.stringMatching(/\S/),
+      })
+    }
+    expect(new Set(rooms.map((r: { belong_to_id: number }) => r.belong_to_id)).size).toBe(3)
+  })
+
   it.each([
     ['a house of another estate', { core_village_id: 9999 }, '请选择房产'],
+    ['a house key that is not the resident\'s', { belong_to_id: 1 }, '请选择房产'],
     ['no house', { core_village_id: '' }, '请选择房产'],
     ['an unknown relation', { family_type: '朋友' }, '请选择家人身份'],
     ['no name', { read_name: '' }, '请输入家人姓名'],

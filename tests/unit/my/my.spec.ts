@@ -281,6 +281,8 @@ describe('the gates, signed in', { timeout: 30000 }, () => {
     )
     await tap(room)
     expect(q('my-estate')?.textContent).toContain('松涛苑')
+    // the room serves as a current estate: its ids are the estate's
+    expect(h!.store.state.usernowxq).toMatchObject({ name: '松涛苑', village_id: 1002, village_vmr_admin_uid: 'vlg-1002', community_vmr_admin_uid: 'cmty-302' })
   })
 
   it('without rooms the estate label shows the visitor notice', async () => {
