@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Resume } from '@/common/cv/types'
 import defaultAvatar from '@/static/vmr/my/avatar.svg'
 import { cvState } from '../../../mock-backend/routes/cv.ts'
-import { answering, envelope, openPage, SAMPLE_ID, type Opened } from '../profile/helpers'
+import { answering, cutOff, envelope, offline, openPage, SAMPLE_ID, type Opened } from '../profile/helpers'
 
 const CV = 'pages/homeButton/jianli/addJianli'
 
@@ -140,6 +140,22 @@ describe('the CV editor', { timeout: 30000 }, () => {
     await vi.waitFor(() => expect(o.h.toasts()).toEqual(['简历信息不完整']))
     await o.h.advance(3000)
     expect(o.h.top().path).toBe(CV)
+  })
+
+  it.each([
+    ['no answer', offline, '网络异常，请稍后重试'],
+    ['a cut-off answer', cutOff, '服务器返回异常，请稍后重试'],
+  ])('a save with %s says so once and stays with the record as edited', async (_n, reply, toast) => {
+    o = await openPage(CV, { before: (h) => h.rt.http.setHandler(answering({ 'POST recruit/my_resume': reply })) })
+    await settled()
+    await o.tap('cv-status')
+    ;(document.body.querySelectorAll('[data-test="cv-status-row"]')[3] as HTMLElement).click()
+    await o.h.flush()
+    await o.tap('cv-save')
+    await vi.waitFor(() => expect(o.h.toasts()).toEqual([toast]))
+    await o.h.advance(3000)
+    expect(o.h.top().path).toBe(CV)
+    expect(text('cv-status')).toBe('求职状态在职-暂不考虑')
   })
 
   it('hands every value whole to the editors, also an entry with "&", "=" and line breaks', async () => {

@@ -117,6 +117,16 @@ describe('a work-history entry', () => {
     expect(h.rt.storage.has('mywork')).toBe(false)
   })
 
+  it('a cut-off answer to the save says so once and keeps the entry on the page', async () => {
+    await open(WORK, { id: 7, company_name: 'c', post_name: 'p', start_date: '2020-1-1', end_date: '', work_experience: 'w', wages: '' }, {
+      [WORK_API]: () => '{"code":200,"da',
+    })
+    await tap('entry-save')
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['服务器返回异常，请稍后重试']))
+    expect(h.top().path).toBe(WORK)
+    expect(h.rt.storage.has('mywork')).toBe(false)
+  })
+
   it('an existing entry is changed with PUT, end before start accepted', async () => {
     const entry = serverCv0()
     await open(WORK, entry)

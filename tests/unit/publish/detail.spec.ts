@@ -241,3 +241,35 @@ describe('sharing', () => {
     expect(d.lastToast()).toBe('复制成功!')
   })
 })
+
+describe('a comment that does not get through', () => {
+  it.each<[string, () => unknown, string[], boolean]>([
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试'], false],
+    ['a cut-off answer', () => ({ statusCode: 200, data: '{"code":200,"da', headers: {} }), ['服务器返回异常，请稍后重试'], false],
+    ['HTTP 500', () => ({ statusCode: 500, data: '', headers: {} }), [], true],
+  ])('%s: the text stays in the input, and "发送" sends it again', async (_n, answer, toasts, errorPage) => {
+    h = await boot()
+    seed()
+    d = await open(h, `${DETAIL}?moment_id=7100`, 'post-detail')
+    await h.advance(50)
+    h.rt.ui.toasts.length = 0
+    let failing = true
+    h.rt.http.setHandler((req) => (failing && req.method === 'POST' && req.url.endsWith('moment/comment') ? (answer() as never) : undefined))
+    await d.type('comment-input', '好的')
+    await d.tap('send-comment')
+    await h.advance(50)
+    expect(h.rt.ui.toastTitles).toEqual(toasts)
+    if (errorPage) {
+      expect(h.top().path).toBe('pages/common/error/error')
+      h.navigator.navigateBack(1)
+      await h.flush()
+    }
+    expect((d.q('comment-input') as HTMLInputElement).value).toBe('好的')
+    failing = false
+    await d.tap('send-comment')
+    await h.advance(50)
+    expect(d.sent('moment/comment', 'POST')).toHaveLength(2)
+    expect(d.lastToast()).toBe('评论成功')
+  })
+})
+

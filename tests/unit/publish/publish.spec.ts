@@ -165,6 +165,31 @@ describe('a new post', () => {
     expect(publishes()).toHaveLength(2)
     expect(d.lastToast()).toBe('发布成功')
   })
+
+  it.each<[string, () => unknown, string[], boolean]>([
+    ['HTTP 500', () => ({ statusCode: 500, data: '', headers: {} }), [], true],
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络异常，请稍后重试'], false],
+  ])('moment/publish met with %s: back on the form "发布" again sends the post', async (_n, answer, toasts, errorPage) => {
+    await filled(1)
+    let failing = true
+    h.rt.http.setHandler((req) => (failing && req.url.includes('moment/publish') ? (answer() as never) : undefined))
+    await d.tap('submit')
+    await h.advance(100)
+    expect(h.rt.ui.toastTitles).toEqual(toasts)
+    expect(h.rt.ui.loading).toBeNull()
+    if (errorPage) {
+      expect(h.top().path).toBe('pages/common/error/error')
+      h.navigator.navigateBack(1)
+      await h.flush()
+    }
+    expect(d.exists('publish')).toBe(true)
+    failing = false
+    await h.advance(1000)
+    await d.tap('submit')
+    await h.advance(100)
+    expect(publishes()).toHaveLength(2)
+    expect(d.lastToast()).toBe('发布成功')
+  })
 })
 
 describe('the position', () => {

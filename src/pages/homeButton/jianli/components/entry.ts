@@ -2,7 +2,7 @@
 // the delete.
 import { util } from '@/common/util'
 import { log } from '@/config/log'
-import { api, isOk, type RequestParams } from '@/config/request'
+import { api, isOk, toastFailure, type RequestParams } from '@/config/request'
 import { rt } from '@/runtime'
 import { usePageActive } from '@/runtime/lifecycle'
 
@@ -48,6 +48,7 @@ async function ask(params: RequestParams, method: 'POST' | 'PUT' | 'DELETE') {
     return (await api.secondinfo(params, method)).data
   } catch (err) {
     log.warn('cv entry: no answer', params.urltype, err)
+    toastFailure(err)
     return undefined
   }
 }
