@@ -11,7 +11,6 @@ import { reLaunch } from '@/runtime/navigation'
 import { PRIVACY_KEY } from '@/runtime/browser/device'
 import { util } from '@/common/util'
 import { APPINFO, FIRST_LOGIN } from '@/common/util/storageKeys'
-import { precacheTileIcons } from '@/common/imgCache'
 import { pinia, store } from '@/store'
 import { api, isOk } from '@/config/request'
 import { afterLogin, getmyinfo } from '@/config/account'
@@ -54,7 +53,8 @@ export async function gethomeinfo(): Promise<void> {
       return
     }
     util.localStorage.setStore(APPINFO, envelope.data)
-    precacheTileIcons(envelope.data)
+    // the cache's hashing and file store load here, not with the first screen
+    void import('@/common/imgCache').then((m) => m.precacheTileIcons(envelope.data))
   } catch (err) {
     log.warn('my/json: no answer', err)
   }

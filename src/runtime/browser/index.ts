@@ -1,12 +1,10 @@
 // The platform services of a browser.
-import type { LocationService, Runtime } from '../types'
+import type { LocationService, MediaService, Runtime, ScanService } from '../types'
 import { createBrowserUi } from './ui'
 import { createBrowserStorage } from './storage'
 import { createBrowserHttp } from './http'
 import { createBrowserFiles } from './files'
 import { createBrowserDevice } from './device'
-import { createBrowserMedia } from './media'
-import { createBrowserScan } from './scan'
 import { createBrowserPhone } from './phone'
 import { createBrowserWechat } from './wechat'
 import { createBrowserApple } from './apple'
@@ -23,9 +21,9 @@ export function createBrowserRuntime(): Runtime {
     http: createBrowserHttp(() => files),
     files,
     device,
-    location: lazyLocation(),
-    media: createBrowserMedia(files),
-    scan: createBrowserScan(),
+    location: onFirstUse<LocationService>(() => import('./location').then((m) => m.createBrowserLocation())),
+    media: onFirstUse<MediaService>(() => import('./media').then((m) => m.createBrowserMedia(files))),
+    scan: onFirstUse<ScanService>(() => import('./scan').then((m) => m.createBrowserScan())),
     phone: createBrowserPhone(device),
     wechat: createBrowserWechat(),
     apple: createBrowserApple(),
@@ -33,12 +31,19 @@ export function createBrowserRuntime(): Runtime {
   }
 }
 
-/** Position and place picking load their code (coordinate conversion, the picker sheet) on first use. */
-function lazyLocation(): LocationService {
-  let service: Promise<LocationService> | undefined
-  const load = () => (service ??= import('./location').then((m) => m.createBrowserLocation()))
-  return {
-    getLocation: async () => (await load()).getLocation(),
-    choosePlace: async () => (await load()).choosePlace(),
-  }
+/**
+ * A service whose code (coordinate conversion and the place sheet, the picture tools, the
+ * camera scanner) loads on its first call rather than with the first screen. Every method of
+ * such a service answers a promise or nothing, so a call can wait for the load.
+ */
+function onFirstUse<T extends object>(load: () => Promise<T>): T {
+  let service: Promise<T> | undefined
+  return new Proxy({} as T, {
+    get: (_target, name) => {
+      // not a promise itself, and nothing to offer to inspection
+      if (typeof name === 'symbol' || name === 'then') return undefined
+      return (...args: unknown[]) =>
+        (service ??= load()).then((s) => (s[name as keyof T] as (...a: unknown[]) => unknown).apply(s, args))
+    },
+  })
 }

@@ -88,8 +88,10 @@ export async function mountHome(options: MountOptions = {}) {
   const Shell = (await import('@/runtime/Shell.vue')).default
   // imported up front: the page then mounts within the first flush
   const page = await import('@/pages/tabBar/home/home.vue')
-  // the estate picker loads on first use; warm its module so that open settles within a flush
+  // the estate picker and the icon cache load on first use; warm their modules so that they
+  // settle within a flush
   await import('@/pages/tabBar/home/components/HomeEstatePicker.vue')
+  await import('@/common/imgCache')
   const home: PageEntry = {
     path: HOME,
     window: { title: '', customHead: true, pullDownRefresh: true },
