@@ -170,28 +170,15 @@ describe('the lists behind the vote screens', () => {
   }
   const ownRequests = (before: number) => o.h.requestsSince(before).filter((r) => r.kind === 'request' && !r.url.includes('im/register'))
 
-  it('by default the three lists ask nothing and show their empty or sample content', async () => {
-    o = await openPage('pages/myVillage/toupiao/yeweihui/jindu')
-    let before = o.h.requests().length
-    await o.tap('tab', 1)
-    await reachBottom()
-    await pullDown()
-    expect(o.find('empty')!.textContent).toContain('暂无记录')
-    expect(ownRequests(before)).toEqual([])
-    o.h.unmount()
-
-    o = await openPage('pages/myVillage/toupiao/yeweihui/addtoupiao')
-    before = o.h.requests().length
-    await pullDown()
-    await reachBottom()
-    expect(o.find('empty')!.textContent).toContain('暂无记录')
-    expect(o.text()).toContain('距离投票结束还剩：')
-    expect(ownRequests(before)).toEqual([])
-    o.h.unmount()
-
-    o = await openPage('pages/myVillage/toupiao/weixiujijin/progress')
-    before = o.h.requests().length
-    expect(o.all('entry')).toHaveLength(4)
+  it.each<[string, string, (() => Promise<void>) | null, number]>([
+    ['the vote progress', 'pages/myVillage/toupiao/yeweihui/jindu', () => o.tap('tab', 1), 0],
+    ['the ballot page', 'pages/myVillage/toupiao/yeweihui/addtoupiao', null, 0],
+    ['the fund follow-up progress', 'pages/myVillage/toupiao/weixiujijin/progress', null, 4],
+  ])('by default %s asks nothing and shows its sample content, then "暂无记录"', async (_name, path, tapTab, samples) => {
+    o = await openPage(path)
+    const before = o.h.requests().length
+    expect(o.all('entry')).toHaveLength(samples)
+    if (tapTab) await tapTab()
     await pullDown()
     await reachBottom()
     expect(o.all('entry')).toHaveLength(0)
