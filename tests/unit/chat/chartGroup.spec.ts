@@ -203,6 +203,17 @@ describe('sending', () => {
     })
   })
 
+  it('with the IM link closed, "发送" puts the text back and says once it was not sent', async () => {
+    chat = await bootChat([])
+    await chat.client.disconnect()
+    await type('楼下停电了吗')
+    chat.page().querySelector<HTMLElement>('.chat-bar__send')!.click()
+    await chat.h.flush()
+    expect(input().value).toBe('楼下停电了吗')
+    expect(chat.h.toasts()).toEqual(['消息发送失败，请重试'])
+    expect(chat.client.sent).toEqual([])
+  })
+
   it('the emoji panel appends and stays; the back key closes it and keeps the page', async () => {
     chat = await bootChat([])
     chat.page().querySelector<HTMLElement>('.chat-bar__icon')!.click()

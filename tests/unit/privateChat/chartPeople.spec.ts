@@ -196,6 +196,26 @@ describe('the follow gate', () => {
     expect(chat!.client.sent).toHaveLength(0)
   })
 
+  it('with the IM link closed: the text goes back into the input and one toast says it was not sent', async () => {
+    followWith(MUTUAL)
+    await boot([], { ...defaultQuery, is_follow: 'true', is_followed: '1' })
+    await chat!.client.disconnect()
+    await say('在吗')
+    await vi.waitFor(() => expect(chat!.h.toasts()).toEqual(['消息发送失败，请重试']))
+    expect(input().value).toBe('在吗')
+    expect(chat!.client.sent).toHaveLength(0)
+  })
+
+  it('follow/status with no answer: the text stays in the input and one toast says it was not sent', async () => {
+    harnessServer().server.use(http.get(STATUS, () => HttpResponse.error()))
+    await boot()
+    chat!.h.rt.ui.toasts.length = 0
+    await say('留着')
+    await vi.waitFor(() => expect(chat!.h.toasts()).toEqual(['消息发送失败，请重试']))
+    expect(input().value).toBe('留着')
+    expect(chat!.client.sent).toHaveLength(0)
+  })
+
   it('a new opening shows the history without the held-back messages', async () => {
     await boot([p2pMsg({ from: OWN, to: PEER, body: '我先说' })])
     await say('被拦')
