@@ -38,6 +38,11 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vm-page')
 /** the element under the page's scroll container, outside the layer a pull-down moves */
 export const PAGE_FOOTER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('vm-page-footer')
 
+/** the page's own scroll container */
+export const PAGE_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('vm-page-scroller')
+/** the end of the page counts as reached this close to it */
+export const SCROLL_END_DISTANCE = 50
+
 /** Events a page receives only when its entry enables them. */
 function allowed(entry: PageEntry, event: PageEvent): boolean {
   if (event === 'pullDown') return entry.window.pullDownRefresh === true
@@ -141,4 +146,17 @@ export function usePageActive(): Readonly<Ref<boolean>> {
  */
 export function usePageFooter(): Readonly<Ref<HTMLElement | null>> {
   return inject(PAGE_FOOTER, null) ?? readonly(ref(null))
+}
+
+/**
+ * How far the page's content reaches below the visible part of its scroll container, in pixels;
+ * undefined while that can't be told (outside a page, or the page not laid out on screen).
+ */
+export function usePageScrollRoom(): () => number | undefined {
+  const scroller = inject(PAGE_SCROLLER, null)
+  return () => {
+    const el = scroller?.value
+    if (!el || el.clientHeight <= 0) return undefined
+    return el.scrollHeight - el.scrollTop - el.clientHeight
+  }
 }

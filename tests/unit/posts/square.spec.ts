@@ -153,3 +153,64 @@ describe('the square', () => {
     expect(h.top().path).toBe('pages/tabBar/home/home')
   })
 })
+
+describe('short posts that leave no scroll room', () => {
+  /** the page's scroll container laid out as a phone would: 700 high, each card 60 */
+  function layout(): void {
+    const laid = (el: HTMLElement) => el.classList.contains('vm-page-scroll')
+    const own = (name: 'clientHeight' | 'scrollHeight') => {
+      for (let p: object | null = HTMLElement.prototype; p; p = Object.getPrototypeOf(p)) {
+        const d = Object.getOwnPropertyDescriptor(p, name)
+        if (d?.get) return d.get
+      }
+      return () => 0
+    }
+    const clientHeight = own('clientHeight')
+    const scrollHeight = own('scrollHeight')
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return laid(this) ? 700 : (clientHeight.call(this) as number)
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return laid(this) ? 60 * cards(this).length : (scrollHeight.call(this) as number)
+    })
+  }
+
+  it('25 of them: pages are asked until the screen is filled, and scrolling reaches all 25', async () => {
+    layout()
+    servePages('moment/publish', Array.from({ length: 25 }, () => moment()))
+    h = await boot()
+    await openSquare(h)
+    const page = h.el(SQUARE)
+    // page 1 fills 600 of 700: page 2 comes without a scroll
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(20))
+    await h.flush()
+    expect(feedAsks(h).map((r) => r.data!.current)).toEqual([1, 2])
+    emit(h, 'scrollEnd')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(25))
+    expect(feedAsks(h).map((r) => r.data!.current)).toEqual([1, 2, 3])
+  })
+
+  it('a page that fails in transport is not asked again by itself', async () => {
+    layout()
+    const rows = Array.from({ length: 25 }, () => moment())
+    let lost = 0
+    server().use(
+      http.get('*/moment/publish', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current')) || 1
+        if (current === 2) {
+          lost += 1
+          return HttpResponse.error()
+        }
+        return HttpResponse.json({ code: 200, message: 'ok', data: { data: rows.slice((current - 1) * 10, current * 10), current, total: rows.length } })
+      }),
+    )
+    h = await boot()
+    await openSquare(h)
+    await vi.waitFor(() => expect(lost).toBe(1))
+    for (let i = 0; i < 3; i++) await h.flush()
+    // the fill is asked for on the next turn of the event loop
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(lost).toBe(1)
+    expect(cards(h.el(SQUARE))).toHaveLength(10)
+  })
+})
