@@ -53,8 +53,8 @@ test("the circle settings list the first building's rooms and open a room's memb
   await expect(setup.getByTestId('building-picker')).toBeVisible()
   await setup.getByRole('button', { name: '取消' }).click()
 
-  await setup.locator('.setup__room').filter({ hasText: '3栋2单元1201' }).click()
+  await setup.locator('.setup__room').filter({ hasText: '3栋1单元301' }).click()
   const members = page.locator('[data-page="pages/neighbor/circle/member"]')
   await expect(members.locator('.member-row')).toHaveCount(2)
-  await expect(members.locator('.member-row').first()).toContainText('3栋2单元1201-业主')
+  await expect(members.locator('.member-row').first()).toContainText('3栋1单元301-业主')
 })

@@ -13,7 +13,12 @@ test('the sample resident joins the building circle and opens its chat from the 
 
   await page.goto('/#/pages/tabBar/circle/index')
   const tab = page.locator('[data-page="pages/tabBar/circle/index"]')
-  await expect(tab.getByTestId('circle-house')).toHaveText('澜湖花园 - 3栋2单元1201')
+  // opened without a current estate, the tab shows the first of the resident's houses
+  await expect(tab.getByTestId('circle-house')).toHaveText('澜湖花园 - 5栋2单元1202')
+  await tab.getByTestId('circle-house').click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '澜湖花园-3栋1单元301' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(tab.getByTestId('circle-house')).toHaveText('澜湖花园 - 3栋1单元301')
   const estate = tab.locator('.circle-card').filter({ hasText: '澜湖花园业主圈' })
   const building = tab.locator('.circle-card').filter({ hasText: '澜湖花园3栋' })
   await expect(estate.locator('.circle-msg')).toHaveCount(3)

@@ -48,8 +48,8 @@ test('two residents chat in the building circle; a mute refuses the next message
   const zhou = await tokensFor(request, NEIGHBOUR_PHONE)
   // the sample resident joins the building circle first
   const auth = { Authorization: `Bearer ${lin.access_token}` }
-  await request.get(`${BACKEND}/circle/list?room_building_id=30201`, { headers: auth })
-  const join = await request.post(`${BACKEND}/add/circle`, { headers: auth, data: { circle_id: 102, room_building_id: 30201, way: 'add', user_id: 10001 } })
+  await request.get(`${BACKEND}/circle/list?room_building_id=50301`, { headers: auth })
+  const join = await request.post(`${BACKEND}/add/circle`, { headers: auth, data: { circle_id: 102, room_building_id: 50301, way: 'add', user_id: 10001 } })
   expect((await join.json()).code).toBe(200)
 
   const a = await openChat(browser, request, lin, 10001, '林小澜')

@@ -29,7 +29,7 @@ test('a resident posts with a photo from the circle bar, opens the post and comm
   await form.locator('[data-test="house-row"]').click()
   await page.locator('.van-popup:visible .van-picker-column__item').first().click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await expect(form.locator('[data-test="house-text"]')).toHaveText('澜湖花园3栋2单元12011')
+  await expect(form.locator('[data-test="house-text"]')).toHaveText('澜湖花园5栋2单元12021')
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.vmr-img-upload__add').click()

@@ -10,7 +10,7 @@ test('the circle bar opens the square, a liked post shows its like, and the sear
   await page.locator('[data-page="pages/tabBar/circle/index"] [data-slot="tab2"]').click()
   await expect(page).toHaveURL(/pages\/neighbor\/square\/square/)
   const square = page.locator('[data-page="pages/neighbor/square/square"]')
-  await expect(square.getByTestId('square-house')).toHaveText('澜湖花园-3栋2单元1201')
+  await expect(square.getByTestId('square-house')).toHaveText('澜湖花园-5栋2单元1202')
   const card = square.getByTestId('post-card').filter({ hasText: '小区樱花开了' })
   await expect(card).toBeVisible()
   await expect(card.locator('.post-card__count')).toHaveText('0')

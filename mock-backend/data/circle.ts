@@ -13,21 +13,32 @@ export interface CircleHouseRecord {
 /** user id -> the circle houses matched to that user */
 export const circleHouses: Record<number, CircleHouseRecord[]> = {
   10001: [
+    // the resident's rooms (v2/getOwnerRoom), by the same ids and labels; the circle tab opens on
+    // the last house of the current estate, the square on the first
     {
       circle_name: '澜湖花园',
-      full_room_no: '3栋2单元1201',
-      full_name: '澜湖社区澜湖花园3栋2单元1201',
-      room_building_id: 30201,
+      full_room_no: '5栋2单元1202',
+      full_name: '澜湖社区澜湖花园5栋2单元1202',
+      room_building_id: 51202,
+      village_id: 1001,
+      relation: 1,
+      circle_user_id: 50004,
+    },
+    {
+      circle_name: '澜湖花园',
+      full_room_no: '3栋1单元301',
+      full_name: '澜湖社区澜湖花园3栋1单元301',
+      room_building_id: 50301,
       village_id: 1001,
       relation: 1,
       circle_user_id: 50001,
     },
-    // a second house, in an estate that is not the resident's current one
+    // a house in an estate that is not the resident's current one
     {
-      circle_name: '栖霞雅苑',
-      full_room_no: '5栋1单元602',
-      full_name: '栖霞社区栖霞雅苑5栋1单元602',
-      room_building_id: 50102,
+      circle_name: '松涛苑',
+      full_room_no: '8栋2单元502',
+      full_name: '望湖社区松涛苑8栋2单元502',
+      room_building_id: 60502,
       village_id: 1002,
       relation: 2,
       circle_user_id: 50002,

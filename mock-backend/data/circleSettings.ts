@@ -5,8 +5,8 @@ export const circleOrgs: Record<number, { org_name: string; arrOrgManage: Array<
   101: { org_name: '澜湖物业服务有限公司', arrOrgManage: [{ org_id: 2001 }] },
   102: { org_name: '澜湖物业服务有限公司', arrOrgManage: [{ org_id: 2001 }] },
   // a company without a managing organisation on record
-  201: { org_name: '栖霞物业', arrOrgManage: [] },
-  202: { org_name: '栖霞物业', arrOrgManage: [] },
+  201: { org_name: '松涛物业', arrOrgManage: [] },
+  202: { org_name: '松涛物业', arrOrgManage: [] },
 }
 
 /** estate circle id -> its building circles */
@@ -34,17 +34,18 @@ export const buildingRooms: Record<number, RoomDef[]> = {
   102: Array.from({ length: 12 }, (_, i) => {
     const floor = 11 + Math.floor(i / 2)
     const full_room_no = `3栋2单元${floor}0${(i % 2) + 1}`
-    if (i === 2) return { full_room_no, room_building_id: 30201, members: [lin, { avatar_path: '', real_name: '林妈妈', relation: '家属' }] }
-    if (i === 5) return { full_room_no, room_building_id: 30108, members: [zhou] }
+    if (i === 2) return { full_room_no: '3栋1单元301', room_building_id: 50301, members: [lin, { avatar_path: '', real_name: '林妈妈', relation: '家属' }] }
+    if (i === 5) return { full_room_no: '3栋1单元801', room_building_id: 30108, members: [zhou] }
     return { full_room_no, room_building_id: 31000 + i, members: [] }
   }),
   103: [
     { full_room_no: '5栋1单元101', room_building_id: 51101, members: [{ avatar_path: '', real_name: '吴先生', relation: '租户' }] },
     { full_room_no: '5栋1单元102', room_building_id: 51102, members: [] },
+    { full_room_no: '5栋2单元1202', room_building_id: 51202, members: [] },
   ],
   104: [],
   105: [],
-  202: [{ full_room_no: '5栋1单元602', room_building_id: 50102, members: [] }],
+  202: [{ full_room_no: '8栋2单元502', room_building_id: 60502, members: [] }],
 }
 
 export interface NoticeDef {

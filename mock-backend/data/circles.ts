@@ -19,29 +19,33 @@ export interface CircleDef {
 export const circles: CircleDef[] = [
   { id: 101, circle_name: '澜湖花园业主圈', value_type: 0, tid: '7001001', total_house_count: 860, others_added_houses: 312, others_added_users: 398, others_avatars: ['{origin}/mock-static/icons/avatar-chen.svg', ''] },
   { id: 102, circle_name: '澜湖花园3栋', value_type: 1, tid: '7001002', total_house_count: 96, others_added_houses: 41, others_added_users: 52, others_avatars: ['', '{origin}/mock-static/icons/avatar-chen.svg'] },
-  { id: 201, circle_name: '栖霞雅苑业主圈', value_type: 0, tid: '7002001', total_house_count: 540, others_added_houses: 188, others_added_users: 230, others_avatars: ['{origin}/mock-static/icons/avatar-chen.svg'] },
-  { id: 202, circle_name: '栖霞雅苑5栋', value_type: 1, tid: '7002002', total_house_count: 64, others_added_houses: 20, others_added_users: 27, others_avatars: [''] },
+  { id: 103, circle_name: '澜湖花园5栋', value_type: 1, tid: '7001003', total_house_count: 72, others_added_houses: 18, others_added_users: 23, others_avatars: [''] },
+  { id: 201, circle_name: '松涛苑业主圈', value_type: 0, tid: '7002001', total_house_count: 540, others_added_houses: 188, others_added_users: 230, others_avatars: ['{origin}/mock-static/icons/avatar-chen.svg'] },
+  { id: 202, circle_name: '松涛苑8栋', value_type: 1, tid: '7002002', total_house_count: 64, others_added_houses: 20, others_added_users: 27, others_avatars: [''] },
 ]
 
 /** room_building_id -> the circles of that house, estate first */
 export const houseCircles: Record<number, number[]> = {
-  30201: [101, 102],
+  50301: [101, 102],
   30108: [101, 102],
-  50102: [201, 202],
+  60502: [201, 202],
+  51202: [101, 103],
 }
 
 /** room_building_id -> the circles it joined at start */
 export const joinedAtStart: Record<number, number[]> = {
-  30201: [101],
+  50301: [101],
   30108: [101, 102],
-  50102: [201],
+  60502: [201],
+  51202: [],
 }
 
 /** room_building_id -> the user's relation to the house as the circles show it */
 export const houseRelations: Record<number, string> = {
-  30201: '业主',
+  50301: '业主',
   30108: '业主',
-  50102: '家属',
+  60502: '家属',
+  51202: '业主',
 }
 
 export interface TeamSeed {
@@ -56,7 +60,7 @@ export interface TeamSeed {
 }
 
 const zhou = { avatar_path: '/mock-static/icons/avatar-zhou.svg', real_name: '周邻', relation: '业主', room_building_id: '30108' }
-const lin = { avatar_path: '/mock-static/icons/avatar-lin.svg', real_name: '林小澜', relation: '业主', room_building_id: '30201' }
+const lin = { avatar_path: '/mock-static/icons/avatar-lin.svg', real_name: '林小澜', relation: '业主', room_building_id: '50301' }
 const chen = { avatar_path: '/mock-static/icons/avatar-chen.svg', real_name: '陈阿姨', relation: '家属', room_building_id: '50209' }
 
 /** an attach in the text form some clients send with text messages */
@@ -81,6 +85,6 @@ export const teamSeeds: Record<string, TeamSeed[]> = {
   ],
   '7002002': [
     { from: 10003, fromNick: '陈阿姨', type: 'file', attach: { ...chen, name: '停车位登记表.docx', url: '/mock-static/icons/notice.svg', size: 20480 }, minutesAgo: 60 * 30 },
-    { from: 10003, fromNick: '陈阿姨', type: 'text', body: '5栋的邻居记得登记车位', attach: asText(chen), minutesAgo: 90 },
+    { from: 10003, fromNick: '陈阿姨', type: 'text', body: '8栋的邻居记得登记车位', attach: asText(chen), minutesAgo: 90 },
   ],
 }

@@ -2,9 +2,10 @@
 
 /** estate (village) and community of every circle house the samples use */
 export const houseArea: Record<number, { village_id: number; community_id: number }> = {
-  30201: { village_id: 1001, community_id: 201 },
+  50301: { village_id: 1001, community_id: 201 },
   30108: { village_id: 1001, community_id: 201 },
-  50102: { village_id: 1002, community_id: 202 },
+  60502: { village_id: 1002, community_id: 202 },
+  51202: { village_id: 1001, community_id: 201 },
 }
 
 /** user id -> their recent searches, newest first */

@@ -199,7 +199,7 @@ describe('sending', () => {
       scene: 'team',
       to: TID,
       type: 'text',
-      attach: { avatar_path: expect.stringContaining('avatar-lin'), relation: '业主', real_name: '林小澜', room_building_id: 30201 },
+      attach: { avatar_path: expect.stringContaining('avatar-lin'), relation: '业主', real_name: '林小澜', room_building_id: 50301 },
     })
   })
 
@@ -292,7 +292,7 @@ describe('pictures', () => {
       ['image', 'http://localhost/uploads/c.png', 102],
       ['image', 'http://localhost/uploads/a.png', 100],
     ])
-    expect(chat.client.sent[0]!.attach).toMatchObject({ real_name: '林小澜', relation: '业主', room_building_id: 30201 })
+    expect(chat.client.sent[0]!.attach).toMatchObject({ real_name: '林小澜', relation: '业主', room_building_id: 50301 })
     expect(chat.page().querySelector('[data-testid="file-panel"]')).toBeNull()
   })
 

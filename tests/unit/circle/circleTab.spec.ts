@@ -27,8 +27,8 @@ describe('the circle tab', () => {
   it('shows the house in the current estate and both circles: the joined one as a preview, the other with its join row', async () => {
     ;({ h } = await bootCircle(TAB, [teamMsg(ESTATE_TID, { attach: '{real_name=冒名, relation=业主}' })]))
     const page = h.el(TAB)
-    expect(page.querySelector('.circle-home__current-text')?.textContent).toBe('澜湖花园 - 3栋2单元1201')
-    expect((h.store.state.circleHouse as { room_building_id: number }).room_building_id).toBe(30201)
+    expect(page.querySelector('.circle-home__current-text')?.textContent).toBe('澜湖花园 - 3栋1单元301')
+    expect((h.store.state.circleHouse as { room_building_id: number }).room_building_id).toBe(50301)
     const estate = card(h, ESTATE_TID)
     expect(text(estate)).toContain('加入圈子和小区业主一起交流吧~')
     expect(text(estate.querySelector('.circle-card__counts'))).toBe('860总户数314已加入546未加入')
@@ -98,7 +98,7 @@ describe('the circle tab', () => {
     join.click()
     await vi.waitFor(() => expect(rows(h!, BUILDING_TID)).toHaveLength(4))
     expect(posts('add/circle')).toHaveLength(1)
-    expect(posts('add/circle')[0]!.data).toMatchObject({ circle_id: 102, room_building_id: 30201, way: 'add', user_id: 10001 })
+    expect(posts('add/circle')[0]!.data).toMatchObject({ circle_id: 102, room_building_id: 50301, way: 'add', user_id: 10001 })
     expect(h.toasts()).toContain('加入成功')
     expect(text(rows(h, BUILDING_TID)[0]!.querySelector('.circle-msg__line'))).toMatch(/^\[文本信息\]/)
     // the step runs again at every later loading, on the card found by the circle's id
@@ -137,21 +137,21 @@ describe('the circle tab', () => {
     client.history = (query) => new Promise((resolve) => late.push(() => resolve([teamMsg(String(query.to), { idClient: `late-${query.to}` })])))
     await reshow()
     await vi.waitFor(() => expect(late).toHaveLength(2))
-    // the second house, in the other estate
+    // the house in the other estate
     h.el(TAB).querySelector<HTMLElement>('[data-testid="circle-house"]')!.click()
     await h.flush()
     const options = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
-    expect(options.map((o) => o.textContent)).toEqual(['澜湖花园-3栋2单元1201', '栖霞雅苑-5栋1单元602'])
+    expect(options.map((o) => o.textContent)).toEqual(['澜湖花园-5栋2单元1202', '澜湖花园-3栋1单元301', '松涛苑-8栋2单元502'])
     client.history = real
-    options[1]!.click()
+    options[2]!.click()
     await h.flush()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await vi.waitFor(() => expect(text(h!.el(TAB).querySelector('[data-testid="circle-house"]'))).toBe('栖霞雅苑-5栋1单元602'))
+    await vi.waitFor(() => expect(text(h!.el(TAB).querySelector('[data-testid="circle-house"]'))).toBe('松涛苑-8栋2单元502'))
     await vi.waitFor(() => expect(card(h!, '7002001')).not.toBeNull())
     for (const answer of late) answer()
     await h.flush()
     expect(h.el(TAB).querySelectorAll('.circle-msg')).toHaveLength(0)
-    expect((h.store.state.circleHouse as { room_building_id: number }).room_building_id).toBe(50102)
+    expect((h.store.state.circleHouse as { room_building_id: number }).room_building_id).toBe(60502)
   })
 
   it('reads the user record and the houses again when another account signs in', async () => {

@@ -22,11 +22,11 @@ async function setup() {
 }
 
 describe('the stand-in circles', () => {
-  it('two houses, one in the current estate; each house has an estate and a building circle', async () => {
+  it('the resident\'s three rooms, two in the current estate; each house has an estate and a building circle', async () => {
     const { call } = await setup()
     const houses = (await call('circle/building')).data
-    expect(houses.map((h: any) => [h.room_building_id, h.village_id])).toEqual([[30201, 1001], [50102, 1002]])
-    const list = (await call('circle/list?room_building_id=30201')).data
+    expect(houses.map((h: any) => [h.room_building_id, h.village_id])).toEqual([[51202, 1001], [50301, 1001], [60502, 1002]])
+    const list = (await call('circle/list?room_building_id=50301')).data
     expect(list.current_user).toEqual({ real_name: '林小澜', nick_name: '林小澜', relation: '业主' })
     expect(list.circle.map((c: any) => [c.value_type, c.is_add_circle, c.added_house_count + c.no_add_house_count === c.total_house_count])).toEqual([
       [0, 1, true],
@@ -37,11 +37,11 @@ describe('the stand-in circles', () => {
 
   it('a join counts the house, adds the member to the team and tells it with the names', async () => {
     const { app, call } = await setup()
-    await call('circle/list?room_building_id=30201')
-    const body = { circle_id: 102, room_building_id: 30201, way: 'add', user_id: 10001 }
+    await call('circle/list?room_building_id=50301')
+    const body = { circle_id: 102, room_building_id: 50301, way: 'add', user_id: 10001 }
     expect((await call('add/circle', { method: 'POST', body })).code).toBe(200)
     expect((await call('add/circle', { method: 'POST', body })).message).toBe('您已加入该圈子')
-    const building = (await call('circle/list?room_building_id=30201')).data.circle[1]
+    const building = (await call('circle/list?room_building_id=50301')).data.circle[1]
     expect([building.is_add_circle, building.added_house_count]).toEqual([1, 43])
     const [newest, ...older] = imServiceFor(app.state).history('vmr_10001', { scene: 'team', to: building.tid, limit: 3 })
     expect(newest).toMatchObject({ type: 'notification', from: 'vmr_10001', attach: { type: 'addTeamMembers' } })

@@ -39,7 +39,7 @@ describe('the circle settings', () => {
     const rows = roomRows(page)
     expect(text(rows[0])).toBe('3栋2单元1101（暂未加入）')
     expect(rows[0]!.classList.contains('is-dim')).toBe(true)
-    expect(text(rows[2])).toBe('3栋2单元1201（已加入2人）')
+    expect(text(rows[2])).toBe('3栋1单元301（已加入2人）')
     // no footer on the rooms
     expect(page.querySelector('.load-more')).toBeNull()
     h.navigator.contextOf(h.navigator.top!).emit('scrollEnd')
@@ -51,9 +51,9 @@ describe('the circle settings', () => {
     rows[0]!.click()
     expect(h.top().path).toBe(SETUP)
     rows[2]!.click()
-    expect(h.top()).toEqual({ path: 'pages/neighbor/circle/member', query: { circle_id: '102', room_building_id: '30201', full_room_no: '3栋2单元1201' } })
-    const members = await open(h, 'pages/neighbor/circle/member?circle_id=102&room_building_id=30201&full_room_no=3栋2单元1201', '.member-row')
-    expect([...members.querySelectorAll('.member-row')].map(text)).toEqual(['林小澜3栋2单元1201-业主', '林妈妈3栋2单元1201-家属'])
+    expect(h.top()).toEqual({ path: 'pages/neighbor/circle/member', query: { circle_id: '102', room_building_id: '50301', full_room_no: '3栋1单元301' } })
+    const members = await open(h, 'pages/neighbor/circle/member?circle_id=102&room_building_id=50301&full_room_no=3栋1单元301', '.member-row')
+    expect([...members.querySelectorAll('.member-row')].map(text)).toEqual(['林小澜3栋1单元301-业主', '林妈妈3栋1单元301-家属'])
     expect(members.querySelectorAll('img')[1]!.getAttribute('src')).toBe(portraitPic)
   })
 
@@ -85,7 +85,7 @@ describe('the circle settings', () => {
     await h.flush()
     expect([...sheet().querySelectorAll('.picker__cell.is-picked')].map(text)).toEqual(['5栋'])
     sheet().querySelector<HTMLElement>('.picker__ok')!.click()
-    await vi.waitFor(() => expect(roomRows(page)).toHaveLength(2))
+    await vi.waitFor(() => expect(roomRows(page)).toHaveLength(3))
     expect(text(page.querySelector('.setup__rooms-head'))).toBe('澜湖花园5栋(1)5栋')
     expect(asked('circle/room').at(-1)!.data).toEqual({ circle_id: '103', current: 1, pageSize: 10 })
     expect(sheet().querySelector('.picker__cell.is-picked')?.textContent?.trim()).toBe('5栋')
@@ -95,7 +95,7 @@ describe('the circle settings', () => {
     ;({ h } = await bootMessages({ org_id: '777' }))
     server.use(http.get('*/circle/room', () => HttpResponse.json({ code: 500, message: '房间加载失败', data: null })))
     const page = await open(h, `${SETUP}?value_type=0&circle_id=201&circle_name=x`)
-    await vi.waitFor(() => expect(text(item(page, 'org'))).toBe('物业信息物业名称：栖霞物业'))
+    await vi.waitFor(() => expect(text(item(page, 'org'))).toBe('物业信息物业名称：松涛物业'))
     expect(h.rt.storage.get('org_id')).toBe('777')
     // no buildings: nothing is listed and no rooms are asked
     expect(asked('circle/room')).toHaveLength(0)
@@ -106,7 +106,7 @@ describe('the circle settings', () => {
 
   it('退出圈子 ignores taps within 1000 ms, sends the current circle house and goes back 1000 ms after "退出成功"', async () => {
     ;({ h } = await bootMessages())
-    h.store.setcircleHouse({ room_building_id: 30201 })
+    h.store.setcircleHouse({ room_building_id: 50301 })
     const page = await open(h, ESTATE)
     await vi.waitFor(() => expect(roomRows(page)).toHaveLength(10))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -115,7 +115,7 @@ describe('the circle settings', () => {
     leave.click()
     leave.click()
     await h.flush()
-    expect(asked('add/circle').map((r) => [r.method, r.data])).toEqual([['POST', { circle_id: '101', room_building_id: 30201, way: 'out' }]])
+    expect(asked('add/circle').map((r) => [r.method, r.data])).toEqual([['POST', { circle_id: '101', room_building_id: 50301, way: 'out' }]])
     expect(h.toasts()).toContain('退出成功')
     await h.advance(990)
     expect(h.top().path).toBe(SETUP)

@@ -55,7 +55,7 @@ export async function bootPrivate(all: ImMessage[] = [], query: Record<string, s
   const history = vi.fn(pagedP2p(all))
   client.history = history
   installKeyboard(new KeyboardDouble().source)
-  h.store.commit('setcircleHouse', { room_building_id: 30201, circle_name: '澜湖花园' })
+  h.store.commit('setcircleHouse', { room_building_id: 50301, circle_name: '澜湖花园' })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)

@@ -137,7 +137,7 @@ describe('the follow gate', () => {
         to_real_name: '周邻',
         from_avatar_path: expect.stringContaining('avatar-lin'),
         from_real_name: '',
-        room_building_id: 30201,
+        room_building_id: 50301,
       },
     })
     expect(banner()).toBeNull()
@@ -252,7 +252,7 @@ describe('pictures', () => {
     settles[1]!('b.png')
     await chat!.h.flush()
     expect(chat!.client.sent.map((m) => [m.type, (m.attach as { url: string }).url, (m.attach as { size: number }).size])).toEqual([['image', 'http://localhost/uploads/a.png', 100]])
-    expect(chat!.client.sent[0]!.attach).toMatchObject({ to_real_name: '周邻', room_building_id: 30201 })
+    expect(chat!.client.sent[0]!.attach).toMatchObject({ to_real_name: '周邻', room_building_id: 50301 })
     expect(failures()[0]).toContain('已到达消息发送限制')
   })
 })

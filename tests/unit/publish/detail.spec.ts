@@ -12,12 +12,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const HOUSE = { room_building_id: 30201, circle_name: '澜湖花园' }
+const HOUSE = { room_building_id: 50301, circle_name: '澜湖花园' }
 
 function seed(change: Partial<StoredMoment> = {}): StoredMoment {
   const m: StoredMoment = {
     id: 7100, user_id: 10001, c_type: 2, c_status: 2, title: '求借梯子', content: '周末用一下', privacy: 1, h_type: 2,
-    need_count: 2, circle_user_id: 50001, room_building_id: 30201, attc_id: '', longitude: '', latitude: '', h_status: 1,
+    need_count: 2, circle_user_id: 50001, room_building_id: 50301, attc_id: '', longitude: '', latitude: '', h_status: 1,
     created_at: '2026-12-31 10:00', share_count: 0, likes: new Set(), ...change,
   }
   postDetailOf(h.backend.state).moments.unshift(m)
@@ -57,7 +57,7 @@ describe("another user's help request", () => {
     expect(d.text('join-help')).toBe('参与互助（0/2）')
     await d.tap('join-help')
     await h.advance(50)
-    expect(d.sent('moment/part/in', 'POST').at(-1)!.data).toEqual({ moment_id: '7002', room_building_id: 30201 })
+    expect(d.sent('moment/part/in', 'POST').at(-1)!.data).toEqual({ moment_id: '7002', room_building_id: 50301 })
     expect(d.text('join-help')).toBe('参与互助（1/2）')
     expect(d.q('join-help')!.classList.contains('is-dim')).toBe(true)
     // dimmed: a tap sends nothing

@@ -21,7 +21,7 @@ async function start(edit: boolean): Promise<void> {
   h = await boot()
   const m = {
     id: 7200, user_id: 10001, c_type: 2, c_status: 2, title: '借梯子', content: '周末', privacy: 1, h_type: 1, need_count: 1,
-    circle_user_id: 50001, room_building_id: 30201, attc_id: '', longitude: '', latitude: '', h_status: edit ? 3 : 1,
+    circle_user_id: 50001, room_building_id: 50301, attc_id: '', longitude: '', latitude: '', h_status: edit ? 3 : 1,
     created_at: '2026-12-31 10:00', share_count: 0, likes: new Set<number>(),
     ...(edit ? { confirm: { content: '已借到', attc_id: 5300, created_at: '2026-12-31 12:00', likes: new Set<number>() } } : {}),
   }

@@ -67,7 +67,7 @@ const forms: Record<string, Form> = {
     async fill() {
       postDetailOf(h.backend.state).moments.unshift({
         id: 7200, user_id: 10001, c_type: 2, c_status: 2, title: '借梯子', content: '周末', privacy: 1, h_type: 1, need_count: 1,
-        circle_user_id: 50001, room_building_id: 30201, attc_id: '', longitude: '', latitude: '', h_status: 1,
+        circle_user_id: 50001, room_building_id: 50301, attc_id: '', longitude: '', latitude: '', h_status: 1,
         created_at: '2026-12-31 10:00', share_count: 0, likes: new Set<number>(),
       })
       d = await open(h, `${COMPLETE}?moment_id=7200&type=1`, 'help-complet')

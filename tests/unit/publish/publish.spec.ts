@@ -13,7 +13,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const HOUSE = '澜湖花园3栋2单元12011'
+const HOUSE = '澜湖花园3栋1单元3011'
 
 async function filled(cType = 1, before?: (h: Harness) => void): Promise<void> {
   h = await boot()
@@ -26,7 +26,7 @@ async function filled(cType = 1, before?: (h: Harness) => void): Promise<void> {
 }
 
 /** a stored draft of the sample resident with `count` photos in container 5001 */
-function seedDraft(count: number, roomBuildingId = 30201) {
+function seedDraft(count: number, roomBuildingId = 50301) {
   const state = h.backend.state
   const photos = Array.from({ length: count }, (_, i) => ({ att_file_id: 600 + i, file_path: `/uploads/d${i}.jpg`, full_file_path: `/uploads/d${i}.jpg` }))
   repairsOf(state).photos.set(5001, photos as never)
@@ -128,7 +128,7 @@ describe('a new post', () => {
     expect(publishes('POST')).toHaveLength(1)
     expect(lastPublish()).toEqual({
       content: '东门的樱花', attc_id: post.attc_id, c_type: '1', privacy: 2, c_status: 2, h_type: '', title: '樱花开了',
-      circle_user_id: 50001, longitude: 115.86, latitude: 28.68, need_count: '',
+      circle_user_id: 50004, longitude: 115.86, latitude: 28.68, need_count: '',
     })
     expect(post).toMatchObject({ title: '樱花开了', c_status: 2 })
     expect(d.lastToast()).toBe('发布成功')
@@ -220,7 +220,7 @@ describe('editing a draft', () => {
     expect(d.uploads().every((u) => String(u.formData!.attc_id) === '5001')).toBe(true)
     expect(d.sent('file/remove').map((r) => r.data)).toEqual([{ type: 'file/remove', att_file_id: 601 }])
     expect(publishes('PUT')).toHaveLength(1)
-    expect(lastPublish()).toMatchObject({ attc_id: 5001, moment_id: 4001, room_building_id: 30201, c_status: 2, c_type: 2, h_type: 2 })
+    expect(lastPublish()).toMatchObject({ attc_id: 5001, moment_id: 4001, room_building_id: 50301, c_status: 2, c_type: 2, h_type: 2 })
     const newContainer = [...containersOf(h.backend.state).byId.keys()].at(-1)!
     expect(repairsOf(h.backend.state).photos.get(newContainer)).toBeUndefined()
   })

@@ -23,11 +23,11 @@ async function openPost(content: string, comment?: string): Promise<void> {
   const { createWebviewDouble } = await import('@/runtime/doubles/webview')
   web = createWebviewDouble(ORIGIN)
   web.install()
-  h.store.setcircleHouse({ room_building_id: 30201, circle_name: '澜湖花园' })
+  h.store.setcircleHouse({ room_building_id: 50301, circle_name: '澜湖花园' })
   const posts = postDetailOf(h.backend.state)
   const m: StoredMoment = {
     id: 7300, user_id: 10002, c_type: 1, c_status: 2, title: '', content, privacy: 1, h_type: '', need_count: 0,
-    circle_user_id: 50002, room_building_id: 30201, attc_id: '', longitude: '', latitude: '', h_status: 1,
+    circle_user_id: 50002, room_building_id: 50301, attc_id: '', longitude: '', latitude: '', h_status: 1,
     created_at: '2026-12-31 10:00', share_count: 0, likes: new Set(),
   }
   posts.moments.unshift(m)
