@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantDeepImports } from './scripts/vite/vantDeepImports.ts'
+import { extractInlineFonts } from './scripts/vite/extractInlineFonts.ts'
 
 /**
  * The entry page is loaded lazily like every page, but the browser can fetch it together with the
@@ -79,6 +80,7 @@ function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null 
 export default defineConfig({
   plugins: [
     vantDeepImports(),
+    extractInlineFonts(),
     vue(),
     preloadEntryPage(ENTRY_PAGE),
     Components({

@@ -1,6 +1,7 @@
 // The stand-in back end as a Hono app: createApp() for the server (index.ts) and for in-process tests.
 import { resolve } from 'node:path'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { refuse } from './envelope.ts'
 import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
@@ -72,6 +73,11 @@ export interface AppOptions {
   log?: (line: string) => void
   /** Start from this state instead of a fresh copy of the sample data. */
   state?: State
+  /**
+   * Compress the services' answers (gzip or deflate by Accept-Encoding), as a deployment would;
+   * the built app's files are always served compressed. Off for in-process tests.
+   */
+  compressAnswers?: boolean
 }
 
 export type StandInApp = Hono & { state: State }
@@ -88,6 +94,8 @@ export function createApp(options: AppOptions = {}): StandInApp {
     await next()
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`)
   })
+
+  if (options.compressAnswers) app.use('*', compress())
 
   app.get('/health', (c) => c.text('ok'))
 

@@ -6,7 +6,7 @@ import { attachImServer } from './im/index.ts'
 const port = Number(process.env.PORT ?? 8787)
 const host = '127.0.0.1'
 
-const app = createApp()
+const app = createApp({ compressAnswers: true })
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Vellamoor on http://${host}:${info.port}/`)
 })

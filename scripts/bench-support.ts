@@ -21,7 +21,7 @@ export interface StandIn {
 
 /** The stand-in serving one build on a free loopback port. */
 export async function standIn(distDir: string): Promise<StandIn> {
-  const app = createApp({ distDir, log: () => {} })
+  const app = createApp({ distDir, log: () => {}, compressAnswers: true })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() })

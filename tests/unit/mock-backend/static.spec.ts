@@ -62,3 +62,23 @@ describe('the built app is served compressed, with its caching kept', () => {
     expect(pickEncoding(accept)).toBe(expected)
   })
 })
+
+describe("the services' answers", () => {
+  const bigAnswer = async (compressAnswers: boolean) =>
+    createApp({ log: () => {}, distDir: '/nonexistent-dist', compressAnswers }).request(
+      '/dur-aravo/owner_app/information?msg_cate_dic_type=zixun&current=1&pageSize=10',
+      { headers: { 'Accept-Encoding': 'gzip' } },
+    )
+
+  it('are compressed when the server asks for it, and never cached', async () => {
+    const res = await bigAnswer(true)
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    const body = JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString('utf8')) as { code: number }
+    expect(body.code).toBe(200)
+    expect(res.headers.get('cache-control') ?? '').not.toMatch(/max-age|immutable/)
+  })
+
+  it('stay plain for in-process use', async () => {
+    expect((await bigAnswer(false)).headers.get('content-encoding')).toBeNull()
+  })
+})
