@@ -59,4 +59,41 @@ export const seedMoments: SeedMoment[] = [
   },
 ]
 
+/** the sample resident's own posts, which the neighbour liked and joined */
+export const ownSeedMoments: SeedMoment[] = [
+  {
+    id: 7003,
+    user_id: 10001,
+    c_type: 1,
+    c_status: 2,
+    title: '捡到一串钥匙',
+    content: '在南门快递柜旁捡到一串钥匙，已交物业前台。',
+    privacy: 1,
+    h_type: '',
+    need_count: '',
+    room_building_id: 30201,
+    h_status: 1,
+    created_at: '2026-12-27 07:55',
+  },
+  {
+    id: 7004,
+    user_id: 10001,
+    c_type: 2,
+    c_status: 2,
+    title: '周六一起打羽毛球',
+    content: '周六上午会所羽毛球场，还差两位。',
+    privacy: 1,
+    h_type: 1,
+    need_count: 2,
+    room_building_id: 30201,
+    h_status: 1,
+    created_at: '2026-12-25 20:10',
+  },
+]
+
+/** moment id -> the residents who like it */
+export const seedLikes: Record<number, number[]> = { 7003: [10002] }
+/** help requests the neighbour joined */
+export const seedParts = [{ moment_id: 7004, user_id: 10002, created_at: '2026-12-26 09:00' }]
+
 export const seedComments = [{ id: 8001, moment_id: 7001, user_id: 10002, comment_text: '欢迎大家来拍照～', created_at: '2026-12-30 10:00' }]

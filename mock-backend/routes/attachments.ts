@@ -30,12 +30,24 @@ export function containersOf(state: State): Containers {
   return found
 }
 
+/** a reset forgets the containers and the removed files; the next id keeps counting */
+function watchReset(state: State): void {
+  const reset = state.reset.bind(state)
+  state.reset = () => {
+    reset()
+    const containers = containersOf(state)
+    containers.byId.clear()
+    containers.removedFiles.clear()
+  }
+}
+
 /** JSON body members, with the query string as a fallback (DELETE bodies are often dropped). */
 async function params(c: Context): Promise<Record<string, unknown>> {
   return { ...c.req.query(), ...(await jsonBody(c)) }
 }
 
 export const registerAttachments: RegisterRoutes = (group, ctx) => {
+  watchReset(ctx.state)
   group.post('/attached-content', async (c) => {
     const user = currentUser(c, ctx)
     if (!user) return refuse(c, 401, '登录已过期，请重新登录')

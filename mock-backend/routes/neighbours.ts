@@ -1,14 +1,19 @@
 // The residents' circle pages: user/info/main (the profile as the viewer sees it, with the
 // relations and counters), the three post lists of a page, user/setting (introduction, avatar and
-// the four hide switches), and reports (report/type, report/user). Settings and reports live per
-// state and start again on reset; the relations are those of privateChat.ts.
+// the four hide switches), and reports (report/type, report/user). The lists, the counters and
+// the draft count come from the circle's one post store (postDetail.ts), so every card opens and
+// a post published in the app shows on its author's page. Settings and reports live per state
+// and start again on reset; the relations are those of privateChat.ts.
 import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
-import { introductions, reportTypes, sampleMoments, type SampleMoment } from '../data/neighbours.ts'
+import { introductions, reportTypes } from '../data/neighbours.ts'
+import { postDetailOf, type PostStore, type StoredMoment } from './postDetail.ts'
+import { cardRow, filesOf, newestFirst } from './posts.ts'
 import { accidOf } from '../im/service.ts'
 import type { State } from '../state.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
 import { isBlocking, isFollowing, pageOf, relationPairs } from './privateChat.ts'
 
+const REVIEW_TEXT: Record<number, string> = { 0: '审核中', 1: '举报属实，已处理', 2: '未发现违规' }
 const HIDE_FLAGS = ['is_hide_like', 'is_hide_part_in', 'is_hide_fans', 'is_hide_follow'] as const
 type HideFlag = (typeof HIDE_FLAGS)[number]
 
@@ -56,29 +61,9 @@ export function filedReports(state: State): readonly Report[] {
   return own(state).reports
 }
 
-function momentRow(state: State, m: SampleMoment, viewer: number) {
-  const author = state.residentById(m.user_id)
-  const name = author?.record.main.name ?? ''
-  return {
-    id: m.id,
-    user_id: m.user_id,
-    c_type: m.c_type,
-    c_type_text: m.c_type === 2 ? '互助' : '动态',
-    c_status: 2,
-    title: m.title,
-    content: m.content,
-    created_at: m.created_at,
-    files: [],
-    avatar_path: author?.record.attr.avatar_path ?? '',
-    real_name: name,
-    nick_name: name,
-    like_count: m.like_count,
-    is_like: m.liked_by.includes(viewer),
-    comment_count: m.comment_count,
-    part_in_count: m.part_in.length,
-    is_follow: isFollowing(state, viewer, m.user_id),
-  }
-}
+const published = (store: PostStore): StoredMoment[] => store.moments.filter((m) => m.c_status === 2).sort(newestFirst)
+const likesGot = (store: PostStore, id: number): number => published(store).filter((m) => m.user_id === id).reduce((sum, m) => sum + m.likes.size, 0)
+const joined = (store: PostStore, id: number): StoredMoment[] => published(store).filter((m) => store.parts.some((p) => p.moment_id === m.id && p.user_id === id))
 
 export const registerNeighbours: RegisterRoutes = (group, ctx) => {
   const { state } = ctx
@@ -102,10 +87,10 @@ export const registerNeighbours: RegisterRoutes = (group, ctx) => {
           real_name: main.name,
           nick_name: main.name,
           introduction: settings.introduction ?? introductions[id] ?? '',
-          part_in_count: sampleMoments.filter((m) => m.part_in.includes(id)).length,
+          part_in_count: joined(postDetailOf(state), id).length,
           focus_count: follows.filter(([a]) => a === id).length,
           fans_count: follows.filter(([, b]) => b === id).length,
-          like_count: sampleMoments.filter((m) => m.user_id === id).reduce((sum, m) => sum + m.like_count, 0),
+          like_count: likesGot(postDetailOf(state), id),
           is_follow: isFollowing(state, me, id) ? 1 : 0,
           is_followed: isFollowing(state, id, me) ? 1 : 0,
           im_accid: accidOf(id),
@@ -121,10 +106,10 @@ export const registerNeighbours: RegisterRoutes = (group, ctx) => {
     )
   })
 
-  const lists: Array<[string, (m: SampleMoment, owner: number) => boolean, HideFlag | undefined]> = [
-    ['/user/moment/released', (m, owner) => m.user_id === owner, undefined],
-    ['/user/moment/part/in', (m, owner) => m.part_in.includes(owner), 'is_hide_part_in'],
-    ['/user/moment/like', (m, owner) => m.liked_by.includes(owner), 'is_hide_like'],
+  const lists: Array<[string, (store: PostStore, owner: number) => StoredMoment[], HideFlag | undefined]> = [
+    ['/user/moment/released', (store, owner) => published(store).filter((m) => m.user_id === owner), undefined],
+    ['/user/moment/part/in', joined, 'is_hide_part_in'],
+    ['/user/moment/like', (store, owner) => published(store).filter((m) => m.likes.has(owner)), 'is_hide_like'],
   ]
   for (const [path, belongs, hiddenBy] of lists) {
     group.get(path, (c) => {
@@ -135,10 +120,12 @@ export const registerNeighbours: RegisterRoutes = (group, ctx) => {
       const me = user.record.main.user_id
       const id = owner.record.main.user_id
       const hidden = id !== me && hiddenBy !== undefined && settingsOf(state, id).flags[hiddenBy] === 1
-      const rows = hidden ? [] : sampleMoments.filter((m) => belongs(m, id)).map((m) => momentRow(state, m, me))
+      const store = postDetailOf(state)
+      const rows = hidden ? [] : belongs(store, id).map((m) => cardRow(state, m, me))
       const page = pageOf(rows, c.req.query('current'), c.req.query('pageSize'))
-      // the owner's drafts: none are kept by the stand-in's circle pages
-      const data = path === '/user/moment/released' ? { ...page, draft: 0 } : page
+      // the drafts banner of the own page leads to the owner's real drafts
+      const drafts = id === me ? store.moments.filter((m) => m.c_status === 1 && m.user_id === me).length : 0
+      const data = path === '/user/moment/released' ? { ...page, draft: drafts } : page
       return reply(c, withOrigin(data, originOf(c)))
     })
   }
@@ -202,6 +189,18 @@ export const registerNeighbours: RegisterRoutes = (group, ctx) => {
     if (!user) return refuse(c, 401, '登录已过期，请重新登录')
     const found = own(state).reports.find((r) => String(r.report_id) === c.req.query('report_id') && r.user_id === user.record.main.user_id)
     if (!found) return reply(c, null, 400, '举报不存在')
-    return reply(c, found)
+    // the review record the report page reads, with the report's pictures
+    return reply(
+      c,
+      withOrigin(
+        {
+          ...found,
+          reported_real_name: state.residentById(found.reported_user_id)?.record.main.name ?? '',
+          files: filesOf(state, found.attc_id).map((f) => ({ file_path: f.file_path })),
+          status_text: REVIEW_TEXT[found.check_status] ?? '审核中',
+        },
+        originOf(c),
+      ),
+    )
   })
 }

@@ -6,7 +6,8 @@
 import type { Context } from 'hono'
 import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
 import { circleHouses } from '../data/circle.ts'
-import { helpTypes, privacyOptions, seedComments, seedMoments } from '../data/postDetail.ts'
+import { helpTypes, ownSeedMoments, privacyOptions, seedComments, seedLikes, seedMoments, seedParts } from '../data/postDetail.ts'
+import { noticeTime, notify } from './circleMessages.ts'
 import type { State } from '../state.ts'
 import type { Resident } from '../types.ts'
 import { containersOf } from './attachments.ts'
@@ -54,14 +55,18 @@ const registry = new WeakMap<State, PostStore>()
 export function postDetailOf(state: State): PostStore {
   let found = registry.get(state)
   if (!found) {
+    let nextId = 9001
     found = {
-      nextId: 9001,
-      moments: seedMoments.map((m) => ({ ...m, circle_user_id: '', attc_id: '', longitude: '', latitude: '', share_count: 0, likes: new Set<number>() })),
+      nextId: 0,
+      moments: [...seedMoments, ...ownSeedMoments].map((m) => ({
+        ...m, circle_user_id: '', attc_id: '', longitude: '', latitude: '', share_count: 0, likes: new Set<number>(seedLikes[m.id] ?? []),
+      })),
       comments: seedComments.map((c) => ({ ...c, likes: new Set<number>() })),
       replies: [],
-      parts: [],
+      parts: seedParts.map((p) => ({ ...p, part_in_id: nextId++, likes: new Set<number>() })),
       shares: [],
     }
+    found.nextId = nextId
     registry.set(state, found)
   }
   return found
@@ -145,6 +150,25 @@ function momentRow(state: State, store: PostStore, m: StoredMoment, viewer: numb
       ? { content: m.confirm.content, attc_id: m.confirm.attc_id, files: filesOf(state, m.confirm.attc_id), created_at: m.confirm.created_at, like_count: m.confirm.likes.size, is_like: m.confirm.likes.has(viewer) }
       : null,
   }
+}
+
+/** an interaction notice for the one acted upon: who acted, on which post, with what text */
+function interact(state: State, to: number, from: number, m: StoredMoment, content: string, extra: Record<string, unknown>): void {
+  const who = person(state, from)
+  const picture = filesOf(state, m.attc_id)[0]
+  notify(state, to, from, 2, {
+    content: `${who.real_name}${content}`,
+    created_at: noticeTime(),
+    msg_body: {
+      from_user_id: from,
+      from_avatar_path: who.avatar_path,
+      moment_id: m.id,
+      comment_text: '',
+      ...extra,
+      ...(picture ? { image: { file_path: picture.file_path } } : {}),
+      content: m.content,
+    },
+  })
 }
 
 const FORM_FIELDS = ['title', 'content', 'privacy', 'h_type', 'need_count', 'circle_user_id', 'attc_id', 'longitude', 'latitude'] as const
@@ -239,8 +263,20 @@ export const registerPostDetail: RegisterRoutes = (group, ctx) => {
       : kind === 5 ? find(body.moment_id)?.confirm?.likes
       : undefined
     if (!likes) return reply(c, null, 400, '点赞对象不存在')
-    if (likes.has(uid(user))) likes.delete(uid(user))
-    else likes.add(uid(user))
+    if (likes.has(uid(user))) {
+      likes.delete(uid(user))
+      return reply(c, null)
+    }
+    likes.add(uid(user))
+    // the author of what was liked hears of it
+    const comment = kind === 2 ? store.comments.find((x) => x.id === Number(body.comment_id)) : undefined
+    const replied = kind === 3 ? store.replies.find((x) => x.id === Number(body.replay_id)) : undefined
+    const onPost = kind === 1 ? find(body.moment_id) : comment ? find(comment.moment_id) : replied ? find(store.comments.find((x) => x.id === replied.comment_id)?.moment_id) : undefined
+    if (onPost) {
+      if (kind === 1) interact(state, onPost.user_id, uid(user), onPost, '赞了你的动态', { small_type: 1 })
+      else if (comment) interact(state, comment.user_id, uid(user), onPost, '赞了你的评论', { small_type: 2, comment_text: comment.comment_text })
+      else if (replied) interact(state, replied.from_user_id, uid(user), onPost, '赞了你的回复', { small_type: 2, comment_text: replied.reply_text })
+    }
     return reply(c, null)
   })
 
@@ -276,6 +312,7 @@ export const registerPostDetail: RegisterRoutes = (group, ctx) => {
     if (String(body.comment_text ?? '') === '') return reply(c, null, 400, '请输入评论内容')
     const store = postDetailOf(state)
     store.comments.unshift({ id: store.nextId++, moment_id: m.id, user_id: uid(user), comment_text: String(body.comment_text), created_at: timestamp().slice(0, 16), likes: new Set() })
+    interact(state, m.user_id, uid(user), m, '评论了你的动态', { small_type: 3, comment_text: String(body.comment_text) })
     return reply(c, null)
   })
 
@@ -317,6 +354,12 @@ export const registerPostDetail: RegisterRoutes = (group, ctx) => {
     if (!comment) return reply(c, null, 400, '评论不存在')
     if (blank(body.reply_text)) return reply(c, null, 400, '请输入回复内容')
     store.replies.push({ id: store.nextId++, comment_id: comment.id, from_user_id: uid(user), to_user_id: Number(body.to_user_id), reply_text: String(body.reply_text), created_at: timestamp().slice(0, 16), likes: new Set() })
+    const onPost = find(comment.moment_id)
+    if (onPost) {
+      interact(state, Number(body.to_user_id), uid(user), onPost, '回复了你的评论', {
+        small_type: 4, comment_text: comment.comment_text, replay_text: String(body.reply_text),
+      })
+    }
     return reply(c, null)
   })
 

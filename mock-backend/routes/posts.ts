@@ -30,7 +30,7 @@ export function postSearchState(state: State): PostSearchState {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-function filesOf(state: State, attcId: unknown): Array<{ file_path: string; att_file_id: number }> {
+export function filesOf(state: State, attcId: unknown): Array<{ file_path: string; att_file_id: number }> {
   if (text(attcId).trim() === '') return []
   const removed = containersOf(state).removedFiles
   return (repairsOf(state).photos.get(Number(attcId)) ?? [])
@@ -39,7 +39,7 @@ function filesOf(state: State, attcId: unknown): Array<{ file_path: string; att_
 }
 
 /** a published post as a card shows it, seen by `viewer` */
-function cardRow(state: State, m: StoredMoment, viewer: number) {
+export function cardRow(state: State, m: StoredMoment, viewer: number) {
   const r = state.residentById(m.user_id)
   const name = r?.record.main.name ?? ''
   const house = (circleHouses[m.user_id] ?? []).find((h) => String(h.room_building_id) === String(m.room_building_id))
@@ -74,7 +74,7 @@ function inRange(m: StoredMoment, house: number, rang: number): boolean {
   return rang === 1 ? there.village_id === here.village_id : there.community_id === here.community_id
 }
 
-const newestFirst = (a: StoredMoment, b: StoredMoment): number => b.created_at.localeCompare(a.created_at) || b.id - a.id
+export const newestFirst = (a: StoredMoment, b: StoredMoment): number => b.created_at.localeCompare(a.created_at) || b.id - a.id
 
 export const registerPosts: RegisterRoutes = (group, ctx) => {
   const { state } = ctx

@@ -8,6 +8,7 @@ import { jsonBody, originOf, refuse, reply, withOrigin } from '../envelope.ts'
 import type { State } from '../state.ts'
 import { accidOf } from '../im/service.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
+import { noticeTime, notify } from './circleMessages.ts'
 
 interface Relations {
   /** "a b": a follows b */
@@ -94,7 +95,16 @@ export const registerPrivateChat: RegisterRoutes = (group, ctx) => {
     if (!target) return reply(c, null, 400, '用户不存在')
     const other = target.record.main.user_id
     if (other === me) return reply(c, null, 400, '不能关注自己')
-    setFollow(state, me, other, !isFollowing(state, me, other))
+    const following = !isFollowing(state, me, other)
+    setFollow(state, me, other, following)
+    if (following) {
+      const who = listedPerson(me)
+      notify(state, other, me, 1, {
+        content: `${who.real_name}关注了你`,
+        created_at: noticeTime(),
+        msg_body: { from_user_id: me, from_avatar_path: who.avatar_path, im_accid: who.im_accid },
+      })
+    }
     return reply(c, null)
   })
 

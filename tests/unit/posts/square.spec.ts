@@ -87,7 +87,8 @@ describe('the square', () => {
     expect(feedAsks(h)).toHaveLength(asked)
     server().resetHandlers()
     emit(h, 'pullDown')
-    await vi.waitFor(() => expect(cards(page)).toHaveLength(2))
+    // the stand-in's own estate feed: the neighbour's two posts and the resident's two
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(4))
     expect(feedAsks(h).at(-1)!.data).toMatchObject({ current: 1, rang: 1 })
   })
 
