@@ -15,8 +15,8 @@ test('the resident reads the message centre, a message kind, and marks everythin
   const tab = page.locator(TAB)
   await expect(tab.locator('.vm-title-text')).toHaveText('消息中心')
   const rows = tab.locator('[data-test="msg-row"]')
-  // ten messages, then the two conversations of the chat-history service
-  await expect(rows).toHaveCount(12)
+  // ten messages, then the three conversations of the chat-history service
+  await expect(rows).toHaveCount(13)
   await expect(rows.nth(10).locator('[data-test="msg-title"]')).toHaveText('周师傅')
   await expect(rows.nth(11).locator('[data-test="msg-text"]')).toHaveText('[图片]')
   await expect(tab.locator('[data-test="msg-dot"]')).toHaveCount(4)
@@ -31,7 +31,7 @@ test('the resident reads the message centre, a message kind, and marks everythin
   await tab.locator('[data-test="news-kind-20"]').click()
   const kind = page.locator(KIND)
   await expect(kind.locator('.vm-title-text')).toHaveText('订单通知')
-  await expect(kind.locator('[data-test="msg-row"]')).toHaveCount(4)
+  await expect(kind.locator('[data-test="msg-row"]')).toHaveCount(8)
   await expect(kind.locator('.load-more')).toHaveText('只有这么多了～')
   await page.screenshot({ path: test.info().outputPath('ordernews.png') })
   await kind.locator('.vm-title-back').click()
@@ -41,5 +41,10 @@ test('the resident reads the message centre, a message kind, and marks everythin
   await tab.locator('.vm-title-button', { hasText: '全部已读' }).click()
   expect((await marked).postDataJSON()).toEqual({ current: 2, pageSize: 10 })
   await expect(tab.locator('[data-test="msg-dot"]')).toHaveCount(0)
-  await expect(rows).toHaveCount(12)
+  await expect(rows).toHaveCount(13)
+
+  // a conversation opens the web build's chat page, which names the person it was given
+  await rows.nth(10).click()
+  await expect.poll(() => page.url()).toContain('pages/common/webview/webview')
+  await expect(page.frameLocator('iframe.vm-web-frame').locator('#page-name')).toHaveText('与周师傅的私信')
 })

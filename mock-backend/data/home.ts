@@ -62,6 +62,16 @@ export const information: InfoRow[] = [
   info(5001, 'gonggao', 'pingtaigonggao', '', '关于春节期间平台服务时间调整的通知', '春节期间客服热线照常开通。', 6),
   info(5002, 'gonggao', 'pingtaigonggao', '', '物业费线上缴纳功能全面开放', '支持微信、支付宝及银行卡。', 30),
   info(5003, 'gonggao', 'pingtaigonggao', 'vlg-1001', '澜湖花园二期电梯维保公告', '本周六 9:00-12:00 暂停使用。', 50),
+  // enough platform announcements for a second page
+  info(5004, 'gonggao', 'pingtaigonggao', '', '平台用户服务协议更新说明', '新版协议自下月 1 日起生效。', 72),
+  info(5005, 'gonggao', 'pingtaigonggao', '', '关于防范冒充客服诈骗的提醒', '平台客服不会索要验证码或银行卡密码。', 96),
+  info(5006, 'gonggao', 'pingtaigonggao', 'vlg-1001', '澜湖花园消防通道整治通知', '请勿在消防通道停放车辆和堆放杂物。', 110),
+  info(5007, 'gonggao', 'pingtaigonggao', '', '邻里圈社区公约发布', '文明发言，互帮互助。', 130),
+  info(5008, 'gonggao', 'pingtaigonggao', '', '电子发票开具功能上线', '缴费成功后可在账单详情中申请。', 160),
+  info(5009, 'gonggao', 'pingtaigonggao', '', '客服热线服务时间调整', '每日 8:00-22:00 人工服务。', 200),
+  info(5010, 'gonggao', 'pingtaigonggao', 'vlg-1001', '澜湖花园二次供水水质检测结果公示', '各项指标均符合国家标准。', 240),
+  info(5011, 'gonggao', 'pingtaigonggao', '', '同城招聘服务正式上线', '附近的工作机会一键查看。', 300),
+  info(5012, 'gonggao', 'pingtaigonggao', '', '平台隐私政策更新公告', '进一步明确个人信息的收集与使用范围。', 360),
   info(5101, 'gonggao', 'xiaoqugonggao', 'vlg-1001', '澜湖花园停车位重新划线的通知', '请车主配合挪车。', 20),
   info(5201, 'zixun', 'village_detail', 'vlg-1001', '澜湖花园业主羽毛球友谊赛圆满落幕，三十余户家庭参与', '周末的社区球馆热闹非凡。', 3, {
     cover: cover('banner-3'),

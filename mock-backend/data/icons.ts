@@ -46,6 +46,7 @@ export const icons: Record<string, IconSpec> = {
   'avatar-lin': { glyph: '林', color: '#4d7cfe' },
   'avatar-zhou': { glyph: '周', color: '#1fb57a' },
   'avatar-chen': { glyph: '陈', color: '#e0568a' },
+  'avatar-wang': { glyph: '王', color: '#f29a1f' },
 }
 
 export const banners: Record<string, { title: string; from: string; to: string }> = {

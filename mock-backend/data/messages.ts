@@ -26,11 +26,16 @@ function msg(user_id: number, cate: MessageRow['cate'], content: string, hours: 
   return { msg_id: nextId++, user_id, cate, cate_text: TITLES[cate], is_read, content, updated_at: hoursAgo(hours) }
 }
 
-/** 13 messages of the sample resident (more than one page of 10) and a few of the neighbour. */
+/**
+ * 24 messages of the sample resident (three pages of 10) and a few of the neighbour, newest
+ * first. Both residents are not verified yet, so nothing says they are. The chat-history
+ * conversations (data/chats.ts) fall between the first page and the second, as the message tab
+ * shows them.
+ */
 export const messages: MessageRow[] = [
   msg(10001, 20, '您的报修单 BX20260318001 已派单，维修师傅将于今天下午上门。', 0.5),
   msg(10001, 30, '3月物业费限时优惠：本月 25 日前缴纳 3 个月及以上享 95 折。', 2),
-  msg(10001, 10, '实名认证已通过，现在可以使用小区的全部服务了。', 5),
+  msg(10001, 10, '您还未完成实名认证，认证后可使用小区的全部服务。', 5),
   msg(10001, 40, '您申请提现的 120.00 元已到账，请注意查收。', 9, 1),
   msg(10001, 20, '您的物业账单（2026年3月）已生成，共计 ¥486.50。', 20),
   msg(10001, 10, '系统将于本周日凌晨 2:00-4:00 升级维护，届时部分功能暂停使用。', 30, 1),
@@ -41,7 +46,18 @@ export const messages: MessageRow[] = [
   msg(10001, 20, '您的报修单 BX20260225012 已受理。', 160, 1),
   msg(10001, 10, '欢迎使用 Vellamoor，完善房产信息后可在线缴费、报修。', 400, 1),
   msg(10001, 30, '新用户首次线上缴纳物业费，赠送 10 元缴费券。', 500, 1),
-  msg(10002, 10, '实名认证已通过。', 6),
+  msg(10001, 20, '您的物业账单（2026年2月）已生成，共计 ¥486.50。', 620, 1),
+  msg(10001, 10, '春节期间客服热线照常开通，线上报修、缴费功能正常使用。', 700, 1),
+  msg(10001, 30, '物业费年缴享 9 折，活动截至 2 月底。', 760, 1),
+  msg(10001, 20, '您的报修单 BX20260205003 已完成，感谢您的评价。', 820, 1),
+  msg(10001, 40, '您的提现申请（¥80.00）已到账，请注意查收。', 900, 1),
+  msg(10001, 10, '您的手机号已绑定成功。', 980, 1),
+  msg(10001, 20, '您的物业账单（2026年1月）已生成，共计 ¥486.50。', 1340, 1),
+  msg(10001, 30, '电动车充电桩包月优惠上线，每月 30 元不限次。', 1400, 1),
+  msg(10001, 10, '小区门禁系统升级完成，请使用新版本开门。', 1500, 1),
+  msg(10001, 20, '您的报修单 BX20260110008 已受理。', 1620, 1),
+  msg(10001, 40, '您的提现申请（¥50.00）已提交。', 1700, 1),
+  msg(10002, 10, '您还未完成实名认证，认证后可使用小区的全部服务。', 6),
   msg(10002, 20, '您的物业账单（2026年3月）已生成。', 22, 1),
 ]
 

@@ -32,9 +32,14 @@ describe('the announcement list', () => {
   it('asks the platform announcements of the current estate area and shows them as cards', async () => {
     h = await openPage(LIST, { signedIn: true, before: (h) => h.store.setNowxq({ name: '澜湖花园', village_vmr_admin_uid: 'vlg-1001' }) })
     expect(asked()).toEqual([{ current: 1, pageSize: 10, msg_cate_dic_type: 'gonggao', msg_sub_dic_code: 'pingtaigonggao', vmr_admin_uid: 'vlg-1001' }])
-    expect(cards().map((c) => text(c, 'notice-title'))).toEqual(['关于春节期间平台服务时间调整的通知', '物业费线上缴纳功能全面开放', '澜湖花园二期电梯维保公告'])
+    // twelve of the stand-in's announcements are for this area: ten now, the newest first
+    expect(cards()).toHaveLength(10)
+    expect(cards().slice(0, 3).map((c) => text(c, 'notice-title'))).toEqual(['关于春节期间平台服务时间调整的通知', '物业费线上缴纳功能全面开放', '澜湖花园二期电梯维保公告'])
     expect(text(cards()[0]!, 'notice-time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     expect(text(cards()[0]!, 'notice-summary')).toBe('春节期间客服热线照常开通。')
+    expect(footer(h.el(LIST))).toBe('轻轻上拉')
+    reachBottom(h)
+    await vi.waitFor(() => expect(cards()).toHaveLength(12))
     expect(footer(h.el(LIST))).toBeNull()
     await tap(cards()[1]!.querySelector('.notice-card'), h)
     expect(h.top()).toEqual({ path: DETAIL, query: { info_id: '5002' } })
@@ -43,7 +48,9 @@ describe('the announcement list', () => {
   it('without a current estate asks with no area value and shows the answer', async () => {
     h = await openPage(LIST, { before: (h) => h.store.setNowxq('') })
     expect(asked()[0]).toMatchObject({ vmr_admin_uid: '' })
-    expect(cards()).toHaveLength(2)
+    // the announcements for every area only
+    expect(cards()).toHaveLength(9)
+    expect(cards().map((c) => text(c, 'notice-title'))).not.toContain('澜湖花园二期电梯维保公告')
   })
 
   it('ten rows: no footer, and the bottom asks nothing', async () => {

@@ -12,7 +12,7 @@ afterEach(() => {
 const el = () => h.el(TAB)
 const open = (before?: (h: Harness) => void) => openPage(TAB, { signedIn: true, before }).then((x) => (h = x))
 const kinds = () => rowsOf(el()).map((r) => r.dataset.cate)
-const CONVERSATIONS = ['周师傅', '陈阿姨']
+const CONVERSATIONS = ['周师傅', '陈阿姨', '王叔']
 
 describe('the message tab', () => {
   it('asks page 1 of every kind for the user, then the conversations with the chat token alone', async () => {
@@ -22,10 +22,10 @@ describe('the message tab', () => {
     expect(chat).toHaveLength(1)
     expect(chat[0]).toMatchObject({ method: 'POST', data: { token: 'chat-10001' } })
     expect(Object.keys(chat[0]!.headers).map((k) => k.toLowerCase())).not.toContain('authorization')
-    // ten messages, then the two conversations
-    expect(kinds()).toHaveLength(12)
+    // ten messages, then the three conversations
+    expect(kinds()).toHaveLength(13)
     expect(kinds().slice(0, 10)).not.toContain('99')
-    expect(kinds().slice(10)).toEqual(['99', '99'])
+    expect(kinds().slice(10)).toEqual(['99', '99', '99'])
     expect(titles(el()).slice(10)).toEqual(CONVERSATIONS)
     expect(footer(el())).toBe('轻轻上拉')
     // the bar is drawn with "消息" selected
@@ -41,7 +41,7 @@ describe('the message tab', () => {
     expect(zhou!.querySelector('img')!.getAttribute('src')).toContain('avatar-zhou.svg')
     const dots = rowsOf(el()).map((r) => !!r.querySelector('[data-test="msg-dot"]'))
     expect(dots.filter(Boolean)).toHaveLength(4)
-    expect(dots.slice(10)).toEqual([false, false])
+    expect(dots.slice(10)).toEqual([false, false, false])
   })
 
   it('appends page 2 after the conversations, which appear once', async () => {
@@ -51,10 +51,18 @@ describe('the message tab', () => {
     expect(footer(el())).toBe('努力加载中')
     await h.flush()
     expect(messageCalls(h, 'GET').at(-1)).toMatchObject({ current: 2, cate: 0, user_id: 10001 })
-    expect(kinds()).toHaveLength(15)
-    expect(kinds().slice(10, 12)).toEqual(['99', '99'])
-    expect(kinds().slice(12)).not.toContain('99')
+    expect(kinds()).toHaveLength(23)
+    expect(kinds().slice(10, 13)).toEqual(['99', '99', '99'])
+    expect(kinds().slice(13)).not.toContain('99')
     expect(chatCalls(h)).toHaveLength(1)
+    // newest first across the pages: page 1, the conversations, page 2
+    const times = [...el().querySelectorAll('[data-test="msg-row"]')].map((r) => r.querySelector('[data-test="msg-time"]')?.textContent ?? '')
+    expect(times.every((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))).toBe(true)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(footer(el())).toBe('轻轻上拉')
+    reachBottom(h)
+    await h.flush()
+    expect(kinds()).toHaveLength(27)
     expect(footer(el())).toBeNull()
   })
 
@@ -69,7 +77,7 @@ describe('the message tab', () => {
     expect(put).toHaveLength(1)
     expect(put[0]).toEqual({ msg_id: expect.any(Number), current: 3, pageSize: 10 })
     expect(messageCalls(h, 'GET').slice(before)).toEqual([{ current: 1, pageSize: 10, cate: 0, user_id: 10001 }])
-    expect(kinds()).toHaveLength(12)
+    expect(kinds()).toHaveLength(13)
     expect(rowsOf(el()).filter((r) => r.querySelector('[data-test="msg-dot"]'))).toHaveLength(3)
     expect(footer(el())).toBe('轻轻上拉')
     expect(chatCalls(h)).toHaveLength(2)
@@ -119,7 +127,7 @@ describe('the message tab', () => {
     await Promise.resolve()
     expect(rowsOf(el())).toHaveLength(0)
     await h.advance(500)
-    expect(kinds()).toHaveLength(12)
+    expect(kinds()).toHaveLength(13)
     expect(chatCalls(h)).toHaveLength(2)
     expect(h.navigator.top!.refreshing).toBe(false)
   })
@@ -166,7 +174,7 @@ describe('the message tab when something is refused', () => {
     await tap(rowsOf(el())[0], h)
     expect(h.toasts()).toContain('消息不存在')
     expect(messageCalls(h, 'GET')).toHaveLength(1)
-    expect(kinds()).toHaveLength(12)
+    expect(kinds()).toHaveLength(13)
   })
 })
 

@@ -10,10 +10,10 @@ afterEach(() => {
 })
 
 const PAGES = [
-  ['pages/appnews/xitongnews', 10, '系统通知', 4, 1],
-  ['pages/appnews/ordernews', 20, '订单通知', 4, 2],
-  ['pages/appnews/paynews', 30, '缴费优惠', 3, 1],
-  ['pages/appnews/tixiannews', 40, '提现申请', 2, 0],
+  ['pages/appnews/xitongnews', 10, '系统通知', 7, 1],
+  ['pages/appnews/ordernews', 20, '订单通知', 8, 2],
+  ['pages/appnews/paynews', 30, '缴费优惠', 5, 1],
+  ['pages/appnews/tixiannews', 40, '提现申请', 4, 0],
 ] as const
 const dots = () => rowsOf(h.el()).filter((r) => r.querySelector('[data-test="msg-dot"]')).length
 
