@@ -11,7 +11,7 @@ const restrictedMessage = 'Only src/runtime/ touches the browser: use the runtim
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'components.d.ts', 'test-results/', 'playwright-report/', '**/*.tsbuildinfo'],
+    ignores: ['dist/', 'node_modules/', '.stryker-tmp/', 'reports/', 'components.d.ts', 'test-results/', 'playwright-report/', '**/*.tsbuildinfo'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config'
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
@@ -9,6 +9,8 @@ export default mergeConfig(
       // relative addresses resolve against this origin, which the harness's MSW server answers
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
       include: ['tests/**/*.spec.ts'],
+      // the mutation runner's sandboxes hold copies of the tests
+      exclude: [...configDefaults.exclude, '.stryker-tmp/**'],
       setupFiles: ['tests/harness/setup.ts'],
       // Vant's ESM ships .css side-effect imports; let Vite transform it instead of Node
       server: { deps: { inline: ['vant'] } },

@@ -4,8 +4,9 @@
 /** An amount in fen read as a number; text is accepted, anything unreadable counts as 0. */
 export function toFen(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim())
+  if (typeof value === 'string') {
+    // Number() ignores surrounding blanks and reads blank text as 0
+    const n = Number(value)
     return Number.isFinite(n) ? n : 0
   }
   return 0

@@ -19,6 +19,8 @@ describe('money in fen', () => {
   it('reads text amounts and drops what is not a number', () => {
     expect(toFen('268500')).toBe(268500)
     expect(toFen('')).toBe(0)
+    expect(toFen('  ')).toBe(0)
+    expect(toFen('12abc')).toBe(0)
     expect(toFen(Number.NaN)).toBe(0)
   })
 
@@ -31,6 +33,7 @@ describe('money in fen', () => {
     [134250, '1342.5'],
     [5, '0.05'],
     [-125, '-1.25'],
+    [-0.4, '0'],
   ])('%i fen is "%s"', (fen, text) => {
     expect(yuanText(fen)).toBe(text)
   })
