@@ -15,6 +15,7 @@ import { pinia, store } from '@/store'
 import { api, isOk } from '@/config/request'
 import { afterLogin, getmyinfo } from '@/config/account'
 import { log } from '@/config/log'
+import { markUserRecordSettled } from '@/common/launchReady'
 
 export { getmyinfo, afterLogin } from '@/config/account'
 
@@ -118,7 +119,7 @@ async function runLaunch(): Promise<void> {
   }
   log.info('launch:', platform, agreed ? 'agreed' : 'privacy declined')
   setTimeout(isResolve, LAUNCH_PROMISE_DELAY)
-  void getmaininfo()
+  void getmaininfo().finally(markUserRecordSettled)
 }
 
 export interface AppObject {

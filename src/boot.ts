@@ -7,6 +7,7 @@ import Shell from '@/runtime/Shell.vue'
 import { appConfig, pages } from '@/pages'
 import { getApp, installGlobals, launch } from '@/App'
 import { onAppVisibility } from '@/runtime/appVisibility'
+import { readyFor } from '@/common/launchReady'
 
 export interface BootOptions {
   runtime: Runtime
@@ -45,10 +46,16 @@ export function boot(options: BootOptions): BootedApp {
   return { app, navigator, launched }
 }
 
-/** Opens the page the address named, unless the launch showed the guide instead. */
-function openAsked(navigator: PageNavigator, asked: string): void {
+/**
+ * Opens the page the address named, unless the launch showed the guide instead, once what the page
+ * reads at load is there; a page that cannot be shown without it leaves the resident on the home tab.
+ */
+async function openAsked(navigator: PageNavigator, asked: string): Promise<void> {
   const path = asked.split('?')[0] ?? ''
   if (!path || path === appConfig.entryPage) return
+  if (navigator.top?.path !== appConfig.entryPage) return
+  if (!(await readyFor(path))) return
+  // the resident may have gone elsewhere meanwhile
   if (navigator.top?.path !== appConfig.entryPage) return
   if (appConfig.tabs.includes(path)) navigator.switchTab(`/${path}`)
   else navigator.navigateTo(`/${asked}`)

@@ -13,6 +13,7 @@ import { createImClient, IM_EVENTS, type ImAccount, type ImClient, type ImEventN
 import { closeNim, codeOf, getNim, setNim } from '@/common/im/nim'
 export { DESTROY_DELAY_MS } from '@/common/im/nim'
 import { detach, routeEvent, type Effect, type RoutingState } from '@/common/im/routing'
+import { markImSettled } from '@/common/launchReady'
 
 /** regImInfo ignores calls this long after a start */
 export const START_GUARD_MS = 300
@@ -93,11 +94,15 @@ export function useImConnection() {
     for (const event of IM_EVENTS) client.on(event, (payload) => onEvent(client, event, payload))
     state.idClient.splice(0)
     store.commit('setimConnectText', '')
-    client.connect().catch((err: unknown) => {
-      log.warn('im: connect failed', codeOf(err))
-      // down again, so the home tab's next trigger registers afresh (the watch tears this client down)
-      if (getNim() === client) store.commit('setloginImState', false)
-    })
+    client
+      .connect()
+      .catch((err: unknown) => {
+        log.warn('im: connect failed', codeOf(err))
+        // down again, so the home tab's next trigger registers afresh (the watch tears this client down)
+        if (getNim() === client) store.commit('setloginImState', false)
+      })
+      // a page opened by a reload waits for the link, up or not
+      .finally(markImSettled)
   }
 
   function regImInfo(): void {
@@ -122,7 +127,7 @@ export function useImConnection() {
       (res) => {
         done()
         const envelope = res.data
-        if (!isOk(envelope) || !envelope.data) return
+        if (!isOk(envelope) || !envelope.data) return markImSettled()
         // the session ended while the answer was on its way (signed out, or another resident signed
         // in since): that account is no longer ours
         if (epoch !== sessionEpoch() || !store.state.isLogin) return
@@ -136,6 +141,7 @@ export function useImConnection() {
       (err: unknown) => {
         done()
         log.warn('im: registration failed', codeOf(err))
+        markImSettled()
       },
     )
   }

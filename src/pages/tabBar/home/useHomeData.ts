@@ -25,6 +25,7 @@ import homeHead3 from '@/static/vmr/home/homeHead3.svg'
 import homeHead4 from '@/static/vmr/home/homeHead4.svg'
 import payMoney from '@/static/vmr/home/payMoney.svg'
 import house from '@/static/vmr/home/house.svg'
+import { markEstatesSettled } from '@/common/launchReady'
 
 function fixed(name: string, link: string, pic: string, login: 0 | 1, owner: 0 | 1): HomeTile {
   return {
@@ -250,6 +251,8 @@ export function useHomeData() {
     } finally {
       // without an estate no announcements or news are asked for this resident
       if (!estateName()) hold.notice = hold.news = false
+      // a page opened by a reload waits for the current estate
+      markEstatesSettled()
     }
   }
 
