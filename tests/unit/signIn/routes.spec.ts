@@ -59,6 +59,34 @@ describe('runSignInRoute', () => {
     expect(store.state.usernowxq).toEqual(kept ? ESTATE : '')
   })
 
+  // what the previous resident leaves on the phone: circle and chat caches, credit score, payment hand-over
+  const PREVIOUS = {
+    updatefansList: '[{"time":1}]', updateinteractionList: '[{"time":1}]', updatemessageCenter: '[{"id":"p2p-x"}]',
+    updatemyMessageList: '[{"idClient":"c1"}]', yuminfen: '{"data":700,"timestamp":1}', setimAccid: 'vmr_1',
+    payData: '[{}]', paydatainfo: '{"result":[]}', payinfo: '{"pm_id":1}',
+  }
+  it.each<[RunnableRoute, string, boolean]>([
+    ['password', OTHER_PHONE, true],
+    ['sms', OTHER_PHONE, true],
+    ['forgetpassword', OTHER_PHONE, true],
+    ['bangdingphone', OTHER_PHONE, true],
+    ['password', PHONE, false],
+    ['forgetpassword', PHONE, false],
+  ])('%s bringing %s ends the recorded account\'s session first: %s', async (route, account, ended) => {
+    w = createWorld({ nowAccount: nowAccount(PHONE) })
+    w.t.storage.seed(PREVIOUS)
+    store.setfansList([{ time: 1 }])
+    store.setmessageCenter([{ id: 'p2p-x' }])
+    store.setcirclehouselist([{ room_building_id: 1 }])
+    void runSignInRoute(route, answer(account), route === 'bangdingphone' ? { account } : {})
+    await flushPromises()
+    for (const key of Object.keys(PREVIOUS)) expect(!!stored(w, key), key).toBe(!ended)
+    expect([store.state.fansList, store.state.messageCenter, store.state.circlehouselist].map((l) => l.length)).toEqual(ended ? [0, 0, 0] : [1, 1, 1])
+    // the new session is in place all the same
+    expect(stored(w, 'access_token')).toBe(`a-${account}`)
+    expect(store.state.access_token).toBe(`a-${account}`)
+  })
+
   it('an answer without a refresh token removes the stored one', async () => {
     w = createWorld({ refresh_token: 'r-of-the-previous-session' })
     void runSignInRoute('apple', answer(PHONE, ''))
