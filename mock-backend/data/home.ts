@@ -47,7 +47,7 @@ function info(
     title,
     summary,
     published_time: hoursAgo(hours),
-    created_at: hoursAgo(hours + 1),
+    created_at: hoursAgo(hours),
     cover: '',
     msg_cate_dic: '',
     msg_cate_dic_type: type,

@@ -76,7 +76,7 @@ function row(
     title,
     summary: title,
     published_time: hoursAgo(hours),
-    created_at: hoursAgo(hours + 1),
+    created_at: hoursAgo(hours),
     cover,
     msg_cate_dic: '',
     msg_cate_dic_type: type,

@@ -1,4 +1,5 @@
 // Ages of times ("3天前") and date texts.
+import { toDate } from './serverTime'
 
 const DAY = 86400000
 
@@ -20,19 +21,9 @@ function humanize(span: number): string {
   return '刚刚'
 }
 
-/**
- * Reads "yyyy-MM-dd HH:mm:ss" and similar texts as local time: the digit runs are year, month,
- * day, hour, minute, second. Missing trailing pieces default to the start of the period, so a
- * date-only text still parses.
- */
-function parse(text: string): Date {
-  const pieces = String(text ?? '')
-    .split(/\D+/)
-    .filter((piece) => piece !== '')
-    .map(Number)
-  if (pieces.length === 0) return new Date(NaN)
-  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = pieces
-  return new Date(year, month - 1, day, hour, minute, second)
+/** a server time as a Date; an invalid Date for an empty or unreadable one */
+function parse(text: unknown): Date {
+  return toDate(text) ?? new Date(NaN)
 }
 
 /** the age of a date text, e.g. "3天前" */

@@ -30,3 +30,17 @@ describe('the stand-in for the news pages', () => {
     expect(beside.data.data).toHaveLength(all.data.data.length - 1)
   })
 })
+
+describe('a sample article keeps one moment on its list and its detail', () => {
+  it.each([
+    ['news', 'msg_cate_dic_type=zixun&vmr_admin_uid=vlg-1001'],
+    ['estate announcements', 'msg_cate_dic_type=gonggao&msg_sub_dic_code=xiaoqugonggao&vmr_admin_uid=vlg-1001'],
+  ])('%s: the detail was made when the list says it was published', async (_kind, query) => {
+    const rows = (await get(`information?${query}&current=1&pageSize=10`)).data.data as { info_id: number; published_time: string }[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const article = (await get(`information/detail?info_id=${row.info_id}`)).data
+      expect(article.created_at).toBe(row.published_time)
+    }
+  })
+})

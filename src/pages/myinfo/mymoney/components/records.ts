@@ -1,6 +1,6 @@
 // The wallet's money records and the month filter of the record lists (the property bills use the
 // same filter).
-import { toDate } from '@/common/datePattern'
+import { toDate } from '@/common/util/serverTime'
 
 /** One record of the wallet (`money/list` rows, `money/detail`). */
 export interface MoneyRecord {
