@@ -70,12 +70,28 @@ test('the resident pays the fees on the bank cashier and lands on the bills, the
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
   expect(overflow).toBeLessThanOrEqual(0)
 
+  // Alipay, which a browser cannot start: a message, no payment asked, no bill opened
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/owner_app\/payment(\?|$)/.test(r.url())) posts.push(r.url())
+  })
+  await order.getByText('支付宝支付').click()
+  await order.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('.van-toast')).toContainText('当前环境无法使用支付宝支付')
+  expect(posts).toEqual([])
+  await expect(page.locator('.van-toast')).toBeHidden()
+  const bills = await page.request.get(`${base}/dur-aravo/owner_app/payment`, {
+    headers: { Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('access_token'))}` },
+  })
+  expect(((await bills.json()) as { data: unknown[] }).data).toEqual([])
+
   await order.getByText('中国农业银行').click()
   await expect(order.locator('[data-test="pay-marked"]')).toHaveCount(1)
   await expect(order.locator('[data-test="help-pay-btn"]')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('sureorder.png') })
   await order.locator('[data-test="pay-btn"]').click()
+  expect(posts).toHaveLength(1)
 
   const cashier = page.locator(CASHIER)
   await expect(cashier.locator('.vm-title-text')).toHaveText('请您支付')

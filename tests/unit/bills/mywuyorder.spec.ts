@@ -141,6 +141,22 @@ describe('paying', () => {
     expect(JSON.parse(String(h.rt.storage.get('payinfo')))).toMatchObject({ set_id: id, pm_id: 1 })
   })
 
+  it.each([
+    [3, '当前环境无法使用支付宝支付'],
+    [6, '当前环境无法使用微信支付'],
+  ])('method %i, which a browser cannot start, says %j and asks nothing', async (pm, message) => {
+    let id = 0
+    h = await openPage(BILLS, { before: (x) => void (id = seedBill(x.backend.state).set_id) })
+    await tap(h, within(card(id), 'bill-pay'))
+    await tap(h, onBody(`pay-type-${pm}`)[0]?.querySelector('[data-test="pay-type-mark"]'))
+    await tap(h, onBody('pay-type-pay')[0])
+    await h.advance(300)
+    await settle(h)
+    expect(h.toasts()).toContain(message)
+    expect(calls(h, 'payment', 'POST')).toEqual([])
+    expect(h.rt.payment.payments).toEqual([])
+  })
+
   it('"找人帮付" asks help-pay and draws the answer\'s QR code with its total; offered only above 0', async () => {
     let id = 0
     let free = 0

@@ -39,7 +39,11 @@ async function sheetPick(kind: 'village' | 'cell', name?: string): Promise<void>
 
 async function open(o: { wechat?: boolean; handler?: (req: RecordedRequest) => HttpResponse | undefined } = {}): Promise<Harness> {
   h = await bootApp({ signedIn: true })
-  if (o.wechat !== false) h.rt.device.installed.add('com.tencent.mm')
+  // a phone with WeChat also offers both payment providers
+  if (o.wechat !== false) {
+    h.rt.device.installed.add('com.tencent.mm')
+    h.rt.payment.available = ['wxpay', 'alipay']
+  }
   if (o.handler) h.rt.http.setHandler(o.handler)
   h.navigator.navigateTo(`/${PAGE}`)
   await vi.waitFor(() => expect(h!.el(PAGE).querySelector('.others')).not.toBeNull(), { timeout: 5000 })

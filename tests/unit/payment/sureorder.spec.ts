@@ -71,7 +71,11 @@ function deferred<T>() {
 /** The fee list, then the confirmation on top of it: priced by the stand-in unless `priced` is given. */
 async function open(o: OpenOptions = {}): Promise<Harness> {
   h = await bootApp({ signedIn: true })
-  if (o.wechat !== false) h.rt.device.installed.add('com.tencent.mm')
+  // a phone with WeChat also offers both payment providers
+  if (o.wechat !== false) {
+    h.rt.device.installed.add('com.tencent.mm')
+    h.rt.payment.available = ['wxpay', 'alipay']
+  }
   h.store.setNowxq(ESTATE)
   h.navigator.navigateTo(`/${FEES}`)
   await vi.waitFor(() => expect(h!.el(FEES).querySelector('[data-test="fee-card"]')).not.toBeNull(), { timeout: 5000 })
@@ -268,6 +272,24 @@ describe('paying', () => {
     await tap(method(3))
     await tap(inPage('pay-btn')[0])
     expect(h!.rt.payment.payments.map((p) => [p.provider, typeof p.orderInfo])).toEqual([['alipay', 'string']])
+  })
+
+  it.each([
+    [3, '当前环境无法使用支付宝支付', ['wxpay']],
+    [6, '当前环境无法使用微信支付', ['alipay']],
+  ] as const)('method %i whose provider the phone lacks: %j, and no payment is asked', async (pm, message, offered) => {
+    await open()
+    h!.rt.payment.available = [...offered]
+    await tap(method(pm))
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(h!.toasts()).toContain(message))
+    expect(posts()).toEqual([])
+    expect(h!.rt.payment.payments).toEqual([])
+    expect(h!.top().path).toBe(PAGE)
+    // the bank's cashier still pays
+    await tap(method(1))
+    await tap(inPage('pay-btn')[0])
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
   })
 
   it('a refused request shows its message; the next show still leaves for the bills', async () => {
