@@ -3,6 +3,8 @@ import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.ts'
 
 const executablePath = chromiumPath()
 const PORT = Number(process.env.E2E_PORT ?? 4180)
+// the web build's own origin: the app (built without VITE_H5_HOST) looks for it at the next port
+const H5_PORT = Number(process.env.E2E_H5_PORT ?? PORT + 1)
 
 export default defineConfig({
   testDir: './e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
   // The stand-in serves the already built dist/ plus every service (run `npm run build` first).
   webServer: {
     command: 'node --import tsx mock-backend/index.ts',
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), H5_PORT: String(H5_PORT) },
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

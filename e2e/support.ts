@@ -5,6 +5,9 @@ export const SAMPLE_PHONE = '13800000001'
 export const NEIGHBOUR_PHONE = '13800000002'
 export const PASSWORD = 'abc123'
 
+/** The companion web build's own origin: the stand-in's second port (see playwright.config.ts). */
+export const WEB_BUILD_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_H5_PORT ?? Number(process.env.E2E_PORT ?? 4180) + 1)}`
+
 export interface Tokens {
   access_token: string
   refresh_token: string

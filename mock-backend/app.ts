@@ -53,7 +53,7 @@ import { registerTestHooks } from './routes/testHooks.ts'
 import { registerIm, registerImTestHooks } from './routes/im.ts'
 import { registerTiles } from './routes/tiles.ts'
 import { registerUpload, registerUploadedFiles } from './routes/upload.ts'
-import { registerH5Sample } from './h5/serve.ts'
+import { registerOutsideSamples } from './h5/serve.ts'
 import { registerPostDetail } from './routes/postDetail.ts'
 
 /** Where the app's back end lives on its host. */
@@ -118,7 +118,7 @@ export function createApp(options: AppOptions = {}): StandInApp {
   registerChat(chat, ctx)
   app.route('/chat-history', chat)
 
-  registerH5Sample(app)
+  registerOutsideSamples(app)
   registerAssets(app, ctx)
   registerUploadedFiles(app, ctx)
   registerStatic(app, options.distDir ?? resolve(process.env.DIST_DIR ?? 'dist'))

@@ -31,7 +31,16 @@ export function originOf(c: Context): string {
   return new URL(c.req.url).origin
 }
 
-/** Replaces every "{origin}" in the JSON-able value (deep copy). */
+/** The web build's origin beside a back-end origin: the same host at H5_PORT, else the next port. */
+export function webBuildOrigin(origin: string): string {
+  const u = new URL(origin)
+  const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80))
+  u.port = process.env.H5_PORT ?? String(port + 1)
+  return u.origin
+}
+
+/** Replaces every "{origin}" (and "{h5origin}", the web build's) in the JSON-able value (deep copy). */
 export function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T
+  const text = JSON.stringify(value).replaceAll('{h5origin}', webBuildOrigin(origin)).replaceAll('{origin}', origin)
+  return JSON.parse(text) as T
 }

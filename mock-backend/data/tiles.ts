@@ -47,7 +47,7 @@ function block(block_code: number, name: string, items: TileItem[]): TileBlock {
   }
 }
 
-const H5_SAMPLE = '{origin}/h5/index.html'
+const H5_SAMPLE = '{h5origin}/h5/index.html'
 
 export const tileBlocks: TileBlock[] = [
   block(10, '首页轮播', [

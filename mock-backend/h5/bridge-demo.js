@@ -1,9 +1,10 @@
 // The sample web-build page's side of the bridge. See docs/bridge.md.
 ;(function () {
   'use strict'
-  // The app's origin: this page's own in the stand-in; a deployment passes ?app=<origin>.
+  // The app's origin: ?app=<origin>, else the origin of the app that frames this page.
   var params = new URLSearchParams(location.search)
-  var APP_ORIGIN = params.get('app') || location.origin
+  var ancestors = location.ancestorOrigins
+  var APP_ORIGIN = params.get('app') || (ancestors && ancestors.length ? ancestors[0] : location.origin)
 
   function send(ac, data) {
     if (window.parent === window) {

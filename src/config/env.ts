@@ -9,6 +9,8 @@ function text(value: unknown, fallback = ''): string {
 export const settings = {
   backendHost: text(env.VITE_BACKEND_HOST).replace(/\/$/, ''),
   accountHost: text(env.VITE_ACCOUNT_HOST).replace(/\/$/, ''),
+  /** the companion web build's origin; empty: the app's host at the next port (never the app's own) */
+  webBuildHost: text(env.VITE_H5_HOST).replace(/\/$/, ''),
   chatHistoryUrl: text(env.VITE_CHAT_HISTORY_URL, '/chat-history/get_message_list'),
   cipherPassphrase: text(env.VITE_CIPHER_PASSPHRASE, 'vellamoor-cipher'),
   // an outside page: shown sandboxed, without the bridge

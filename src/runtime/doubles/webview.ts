@@ -11,6 +11,8 @@ export interface FrameInstance {
   readonly posts: Array<{ text: string; targetOrigin: string }>
   /** what address() answers; undefined: unreadable (another origin) */
   address: string | undefined
+  /** how often the page put an empty page in the frame's place */
+  blanked: number
   /** a message event as the frame would report it */
   send(data: unknown, from?: Partial<Omit<FrameMessage, 'data'>>): void
   load(): void
@@ -25,6 +27,16 @@ export interface WebviewDouble {
   readonly last: FrameInstance | undefined
   install(): void
 }
+
+function sameOrigin(address: string, appOrigin: string): boolean {
+  try {
+    return new URL(address, `${appOrigin}/`).origin === appOrigin
+  } catch {
+    return false
+  }
+}
+
+const keepsOrigin = (sandbox: string | undefined): boolean => sandbox === undefined || sandbox.split(/\s+/).includes('allow-same-origin')
 
 export function createWebviewDouble(appOrigin = 'https://app.vellamoor.test'): WebviewDouble {
   const frames = shallowReactive<FrameInstance[]>([])
@@ -50,7 +62,10 @@ export function createWebviewDouble(appOrigin = 'https://app.vellamoor.test'): W
           return props.targetOrigin
         },
         posts: [],
-        address: props.src,
+        // like a browser: only a page of the app's own origin can be read, and only in a frame
+        // that lets it keep that origin
+        address: sameOrigin(props.src, appOrigin) && keepsOrigin(props.sandbox) ? props.src : undefined,
+        blanked: 0,
         send(data, from = {}) {
           if (!alive) return
           emit('message', { data, origin: from.origin ?? new URL(props.src, `${appOrigin}/`).origin, fromOwnFrame: from.fromOwnFrame ?? true })
@@ -66,6 +81,10 @@ export function createWebviewDouble(appOrigin = 'https://app.vellamoor.test'): W
           if (props.targetOrigin) instance.posts.push({ text, targetOrigin: props.targetOrigin })
         },
         address: () => instance.address,
+        blank() {
+          instance.blanked += 1
+          instance.address = 'about:blank'
+        },
       }
       expose(api)
       return () => h('div', { class: 'vm-web-frame-double', 'data-src': props.src, 'data-sandbox': props.sandbox ?? '' })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PREFIX, quietApp } from '../mock-backend/helpers.ts'
+import { createWebBuildApp } from '../../../mock-backend/h5/serve.ts'
 
 const get = async (path: string) => {
   const res = await quietApp().request(path)
@@ -56,7 +57,7 @@ describe('the hubs on the stand-in', () => {
   })
 
   it('serves the web-build sample with the script that shows its route', async () => {
-    const app = quietApp()
+    const app = createWebBuildApp({ appOrigins: ['http://127.0.0.1:8787'] })
     const page = await (await app.request('/h5/')).text()
     expect(page).toContain('id="route"')
     expect(page).toContain('/h5/route.js')

@@ -109,7 +109,8 @@ describe('the message tab', () => {
     await tap(rowsOf(el())[10], h)
     expect(h.top().path).toBe('pages/common/webview/webview')
     const weburl = h.top().query.weburl!
-    const prefix = '/h5/#/pages/linliquan/chart?params='
+    const { h5url } = await import('@/config')
+    const prefix = `${h5url}/#/pages/linliquan/chart?params=`
     expect(weburl.startsWith(prefix)).toBe(true)
     expect(JSON.parse(decodeURIComponent(weburl.slice(prefix.length)))).toEqual({
       fromUserFace: expect.stringContaining('avatar-lin.svg'),

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../../../mock-backend/app.ts'
 import { post, quietApp } from './helpers.ts'
+import { createWebBuildApp } from '../../../mock-backend/h5/serve.ts'
 
 describe('chat history, web build and static app', () => {
   it('lists the sample conversations for the resident chat_token', async () => {
@@ -19,8 +20,9 @@ describe('chat history, web build and static app', () => {
     expect(res.body).toMatchObject({ code: 400, data: [], reason: expect.stringMatching(/\S/) })
   })
 
-  it('serves the web-build sample page that asks its parent for the user', async () => {
-    const app = quietApp()
+  it('serves the web-build sample page that asks its parent for the user, on its own server only', async () => {
+    expect(await (await quietApp().request('/h5/index.html')).text()).not.toContain('bridge-demo.js')
+    const app = createWebBuildApp({ appOrigins: ['http://127.0.0.1:8787'] })
     const page = await app.request('/h5/index.html')
     expect(page.status).toBe(200)
     expect(await page.text()).toContain('bridge-demo.js')

@@ -143,8 +143,9 @@ describe('entries that open at once, signed out', { timeout: 20000 }, () => {
     await tap(section, name)
     expect(h.top()).toEqual({ path: WEBVIEW, query: { weburl: webBuild(route) } })
     await vi.waitFor(() => expect(web.last?.src).toBe(webBuild(route)))
-    // a page of the web build gets the bridge
-    expect(web.last?.sandbox).toBeUndefined()
+    // a page of the web build gets the bridge, in a frame that keeps its own origin
+    expect(web.last?.sandbox).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+    expect(web.last?.targetOrigin).toBe(new URL(h5url).origin)
   })
 
   it('opens again on a second tap right after the first', async () => {

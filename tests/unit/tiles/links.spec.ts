@@ -5,6 +5,7 @@ vi.mock('@/runtime/navigation', () => nav)
 
 import { createTestRuntime } from '@/runtime/doubles'
 import { createTapGuard, iconCacheKey, openLink, platformLink, webviewUrl } from '@/common/tiles/links'
+import { h5url } from '@/config'
 
 describe('tile links', () => {
   beforeEach(() => {
@@ -17,8 +18,8 @@ describe('tile links', () => {
     ['http://x.test/', 'navigateTo', '/pages/common/webview/webview?weburl=http%3A%2F%2Fx.test%2F'],
     ['pages/serviceCenter/serviceCenter', 'navigateTo', '/pages/serviceCenter/serviceCenter'],
     ['/pages/paylist/paylist?a=1', 'navigateTo', '/pages/paylist/paylist?a=1'],
-    // the web build on the app's own host is a web page too, but not a look-alike path
-    ['/h5/#/pages/servicePeople/index', 'navigateTo', webviewUrl('/h5/#/pages/servicePeople/index')],
+    // the web build on its own origin is a web page; a path that looks like it is an app path
+    [`${h5url}/#/pages/servicePeople/index`, 'navigateTo', webviewUrl(`${h5url}/#/pages/servicePeople/index`)],
     ['/h5evil/x', 'navigateTo', '/h5evil/x'],
   ] as const)('%s opens by %s', (link, fn, url) => {
     openLink(link)

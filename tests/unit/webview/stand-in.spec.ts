@@ -1,6 +1,7 @@
-// The stand-in's agreement endpoint and its sample web-build page.
+// The stand-in's agreement endpoint, its sample web-build page and its outside samples.
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../../../mock-backend/app.ts'
+import { createWebBuildApp } from '../../../mock-backend/h5/serve.ts'
 
 const app = createApp({ log: () => {} })
 const agreement = async (code?: string) =>
@@ -25,17 +26,35 @@ describe('agreement', () => {
 })
 
 describe('the sample web-build page', () => {
-  it.each(['/h5', '/h5/', '/h5/index.html'])('%s serves the page, frameable by the app only', async (path) => {
-    const res = await app.request(path)
+  const APP = 'http://127.0.0.1:8787'
+  const web = createWebBuildApp({ appOrigins: [APP, 'http://localhost:8787'] })
+
+  it.each(['/h5', '/h5/', '/h5/index.html'])('%s serves the page on its own server, frameable by the app only', async (path) => {
+    const res = await web.request(path)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'")
+    const policy = res.headers.get('content-security-policy') ?? ''
+    expect(policy).toContain(`frame-ancestors ${APP} http://localhost:8787`)
+    expect(policy).not.toContain("frame-ancestors 'self'")
     expect(await res.text()).toContain('<script src="/h5/bridge-demo.js"></script>')
+    // never on the app's own origin
+    expect((await app.request(path)).headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors')
   })
 
   it('its script posts to the app origin, never to "*"', async () => {
-    const js = await (await app.request('/h5/bridge-demo.js')).text()
+    const js = await (await web.request('/h5/bridge-demo.js')).text()
     expect(js).toContain('window.parent.postMessage(')
     expect(js).not.toMatch(/postMessage\([^)]*'\*'/)
     expect(js).toContain("e.origin !== APP_ORIGIN")
+  })
+})
+
+describe('the outside samples', () => {
+  it.each([
+    ['/outside/qunfang.html', null],
+    ['/outside/no-frame.html', 'DENY'],
+  ])('%s is served by the back end, X-Frame-Options %s', async (path, xfo) => {
+    const res = await app.request(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('x-frame-options')).toBe(xfo)
   })
 })

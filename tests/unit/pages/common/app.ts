@@ -39,9 +39,10 @@ export interface TestApp {
   done(): void
 }
 
-export async function startApp(): Promise<TestApp> {
+/** `appOrigin`: the origin the app runs at (the web view's base and what no frame may share) */
+export async function startApp(appOrigin = APP_ORIGIN): Promise<TestApp> {
   const rt = createTestRuntime()
-  const web = createWebviewDouble(APP_ORIGIN)
+  const web = createWebviewDouble(appOrigin)
   web.install()
   store.setToken('')
   store.setUserInfo(emptyUserRecord())

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
+import { h5url } from '@/config'
 import { APP_ORIGIN, startApp, type TestApp } from './app'
 
 let app: TestApp
 
-const H5 = `${APP_ORIGIN}/h5/#/pages/vote/detail?id=7&from=app`
+const H5_ORIGIN = new URL(h5url).origin
+// "%26" and "%2525" tell an address decoded once from one decoded twice
+const H5 = `${h5url}/#/pages/vote/detail?id=7&from=app&q=a%26b%2525`
+const OWN_ORIGIN = 'allow-scripts allow-forms allow-popups allow-same-origin'
 const webview = (address: string) => `/pages/common/webview/webview?weburl=${encodeURIComponent(address)}`
 const parsed = () => app.web.last!.posts.map((p) => JSON.parse(p.text) as { ac: string; data: unknown })
 
@@ -17,16 +21,17 @@ afterEach(() => app.done())
 describe('a web-build page', () => {
   beforeEach(() => app.open(webview(H5)))
 
-  it('gets its address whole, unsandboxed', () => {
+  it('gets its address whole, decoded once, in a frame that keeps its own origin', () => {
     expect(app.nav.top!.path).toBe('pages/common/webview/webview')
     expect(app.web.last!.src).toBe(H5)
-    expect(app.web.last!.sandbox).toBeUndefined()
+    expect(app.web.last!.sandbox).toBe(OWN_ORIGIN)
+    expect(H5_ORIGIN).not.toBe(APP_ORIGIN)
   })
 
   it('signed out, the token answer is the empty text, posted to the exact origin', async () => {
     app.web.last!.send({ ac: 'get-app-token' })
     await flushPromises()
-    expect(app.web.last!.posts).toEqual([{ text: '{"ac":"app-send-token","data":""}', targetOrigin: APP_ORIGIN }])
+    expect(app.web.last!.posts).toEqual([{ text: '{"ac":"app-send-token","data":""}', targetOrigin: H5_ORIGIN }])
   })
 
   it('a user name with quotes and a line break arrives intact', async () => {
@@ -67,6 +72,43 @@ describe('a web-build page', () => {
     expect(app.web.last!.posts).toEqual([])
   })
 
+  it('a late answer is not posted once the frame has moved off the web build meanwhile', async () => {
+    let scanned!: (result: { result: string }) => void
+    app.rt.scan.read = () => new Promise((resolve) => (scanned = resolve))
+    app.web.last!.send({ ac: 'req-app-scanCode' })
+    await flushPromises()
+    app.web.last!.address = `${H5_ORIGIN}/elsewhere`
+    scanned({ result: 'VM-CODE-1' })
+    await flushPromises()
+    expect(app.web.last!.posts).toEqual([])
+  })
+
+  it('a load that shows a page of the app origin: the page is blanked, refused, and the bridge ends', async () => {
+    const frame = app.web.last!
+    // readable: the web build's page navigated the frame to the app's own origin
+    frame.address = `${APP_ORIGIN}/`
+    frame.load()
+    await flushPromises()
+    expect(frame.blanked).toBe(1)
+    expect(app.top().find('.webview-refused').text()).toContain('该页面不允许在应用内显示')
+    expect(frame.targetOrigin).toBe('')
+    // back on a web-build page, still nothing: the frame left once
+    frame.address = undefined
+    frame.load()
+    frame.send({ ac: 'get-app-token' })
+    await flushPromises()
+    expect(frame.posts).toEqual([])
+  })
+
+  it('a load of another web-build page keeps the bridge', async () => {
+    const frame = app.web.last!
+    frame.load()
+    frame.send({ ac: 'get-app-token' })
+    await flushPromises()
+    expect(frame.blanked).toBe(0)
+    expect(frame.posts).toHaveLength(1)
+  })
+
   it('messages of another frame or origin are dropped', async () => {
     app.web.last!.send({ ac: 'get-app-token' }, { fromOwnFrame: false })
     app.web.last!.send({ ac: 'get-app-token' }, { origin: 'https://app.vellamoor.test.evil.example' })
@@ -90,7 +132,11 @@ describe('a page outside h5url', () => {
     `${APP_ORIGIN}/h5.evil.example/page`,
     'https://app.vellamoor.test.evil.example/h5/',
     `${APP_ORIGIN}/h5evil`,
-  ])('%s runs sandboxed and gets nothing', async (address) => {
+    // the app's own origin under "/h5" is no web-build page
+    `${APP_ORIGIN}/h5/#/pages/vote/detail`,
+    // the web build's origin outside its path
+    `${H5_ORIGIN}/other/page`,
+  ])('%s runs sandboxed without an origin and gets nothing', async (address) => {
     store.setToken('tok-1')
     await app.open(webview(address))
     const frame = app.web.last!
@@ -103,6 +149,12 @@ describe('a page outside h5url', () => {
     expect(frame.posts).toEqual([])
     expect(app.rt.phone.calls).toEqual([])
     expect(app.rt.payment.payments).toEqual([])
+  })
+
+  it('the way out to the browser is at hand even before anything is refused', async () => {
+    await app.open(webview('https://outside.example/tile'))
+    await app.top().find('[data-test="webview-open"]').trigger('click')
+    expect(app.rt.device.openedURLs).toEqual(['https://outside.example/tile'])
   })
 
   it('a refused page gets a line and a button opening it in the browser', async () => {
@@ -119,6 +171,30 @@ describe('a page outside h5url', () => {
     await app.open(webview('javascript:alert(1)'))
     expect(app.web.frames).toHaveLength(0)
     expect(app.top().text()).toContain('无法打开该地址')
+  })
+})
+
+describe('a web build on the app origin', () => {
+  it('runs without an origin and without the bridge', async () => {
+    app.done()
+    app = await startApp(H5_ORIGIN)
+    store.setToken('tok-1')
+    await app.open(webview(H5))
+    const frame = app.web.last!
+    expect(frame.sandbox).toBe('allow-scripts allow-forms allow-popups')
+    expect(frame.targetOrigin).toBe('')
+    frame.send({ ac: 'get-app-token' })
+    await flushPromises()
+    expect(frame.posts).toEqual([])
+  })
+})
+
+describe('the refusal of a web-build page', () => {
+  it('a web-build page that refuses or does not load gets the line and the button too', async () => {
+    await app.open(webview(H5))
+    app.web.last!.block()
+    await flushPromises()
+    expect(app.top().find('.webview-refused').text()).toContain('在浏览器中打开')
   })
 })
 
