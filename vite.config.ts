@@ -8,9 +8,10 @@ import { extractInlineFonts } from './scripts/vite/extractInlineFonts.ts'
 
 /**
  * The entry page is loaded lazily like every page, but the browser can fetch it together with the
- * app's own code: its chunk, the chunks it imports and its CSS are announced in index.html.
+ * app's own code: its chunk, the chunks it imports and its CSS are announced in index.html, and
+ * so are the chunks of `alsoAtOnce` (loaded on first use, which the first screen makes at once).
  */
-function preloadEntryPage(entry: string): Plugin {
+function preloadEntryPage(entry: string, alsoAtOnce: string[] = []): Plugin {
   return {
     name: 'vmr-preload-entry-page',
     apply: 'build',
@@ -20,21 +21,29 @@ function preloadEntryPage(entry: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        // the page's chunk: its own, or the one that holds it (the first-screen group)
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entry) || c.moduleIds.some((id) => id.endsWith(entry)))
+        // a module's chunk: its own, or the one that holds it (a group such as the first screen)
+        const holding = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(id) || c.moduleIds.some((m) => m.endsWith(id)))
+        const page = holding(entry)
         if (!page) return
+        // what the entry imports statically is announced by the build already
+        const announced = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => c.imports))
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (fileName: string): void => {
           const chunk = chunks.find((c) => c.fileName === fileName)
           if (!chunk || chunk.isEntry || js.has(fileName)) return
           js.add(fileName)
+          if (announced.has(fileName)) return
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        for (const id of alsoAtOnce) {
+          const chunk = holding(id)
+          if (chunk) visit(chunk.fileName)
+        }
         return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...js].filter((f) => !announced.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
         ]
       },
@@ -82,7 +91,8 @@ export default defineConfig({
     vantDeepImports(),
     extractInlineFonts(),
     vue(),
-    preloadEntryPage(ENTRY_PAGE),
+    // the icon cache serves the grid and the carousel of a returning resident
+    preloadEntryPage(ENTRY_PAGE, ['/src/common/imgCache/index.ts']),
     Components({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
@@ -90,6 +100,12 @@ export default defineConfig({
       dirs: [],
     }),
   ],
+  define: {
+    // every component is written with <script setup>: the options API's code is left out
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

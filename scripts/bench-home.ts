@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
-import { build, CHROMIUM_FLAGS, chromiumPath, kb, median, standIn } from './bench-support.ts'
+import { build, CHROMIUM_FLAGS, chromiumPath, kb, median, standIn, staticClosure, type Manifest } from './bench-support.ts'
 
 const RUNS = 9
 export const COLD_START_GOAL = 1.5
@@ -17,19 +17,15 @@ const GOAL = COLD_START_GOAL
 const VIEWPORT = { width: 375, height: 812 }
 const MARK = '[data-testid="home-news"]'
 
-interface ManifestChunk {
-  file: string
-  isEntry?: boolean
-  css?: string[]
-}
-
-/** gzip bytes of the entry chunk's own JS and CSS */
+/** gzip bytes of the JS and CSS the entry loads at start (the entry and its static imports) */
 function entrySizes(dir: string): { js: number; css: number } {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-  const entry = Object.values(manifest).find((c) => c.isEntry)
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry)
   if (!entry) throw new Error(`no entry chunk in ${dir}`)
+  const keys = [...staticClosure(manifest, [entry])]
   const gz = (file: string): number => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
-  return { js: gz(entry.file), css: (entry.css ?? []).reduce((n, f) => n + gz(f), 0) }
+  const css = new Set(keys.flatMap((k) => manifest[k]!.css ?? []))
+  return { js: keys.reduce((n, k) => n + gz(manifest[k]!.file), 0), css: [...css].reduce((n, f) => n + gz(f), 0) }
 }
 
 /** ms from navigation start to the first frame that shows the mark, in a fresh context (no cache) */
@@ -114,7 +110,7 @@ async function main(): Promise<void> {
     console.log(`  home tab       ${h.toFixed(1).padStart(8)} ms   runs: ${home.map((x) => x.toFixed(0)).join(' ')}`)
     console.log(`  minimal page   ${b.toFixed(1).padStart(8)} ms   runs: ${base.map((x) => x.toFixed(0)).join(' ')}`)
     console.log(`  ratio          ${ratio.toFixed(2).padStart(8)} x    (goal <= ${GOAL}x)`)
-    console.log(`entry chunk gzip: app JS ${kb(appSize.js)}, CSS ${kb(appSize.css)}; minimal page JS ${kb(fixtureSize.js)}, CSS ${kb(fixtureSize.css)}`)
+    console.log(`loaded at start, gzip: app JS ${kb(appSize.js)}, CSS ${kb(appSize.css)}; minimal page JS ${kb(fixtureSize.js)}, CSS ${kb(fixtureSize.css)}`)
     if (ratio > GOAL) console.log(`NOTE: the home tab takes ${ratio.toFixed(2)}x the minimal page, over the ${GOAL}x goal`)
   } finally {
     rmSync(work, { recursive: true, force: true })

@@ -7,7 +7,7 @@
 //   fee list             the same resident opening the fee list's address
 // The browser cache is emptied before every launch. Prints one table (performance, FCP, LCP, TBT,
 // CLS, accessibility) and the home tab's cold-start ratio; exits 1 when a goal is missed.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launch, type LaunchedChrome } from 'chrome-launcher'
@@ -85,6 +85,8 @@ async function audit(chrome: LaunchedChrome, origin: string, launchSpec: Launch)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     // a same-origin page that is not the app: storage can be written without the app running
+    // every launch starts from nothing; a returning one then gets the storage its earlier visit
+    // wrote (the saved icons in IndexedDB included), and only the browser cache is emptied
     await page.goto(`${origin}/health`)
     await page.evaluate(() => {
       localStorage.clear()
@@ -117,6 +119,11 @@ async function audit(chrome: LaunchedChrome, origin: string, launchSpec: Launch)
     { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true },
   )
   if (!result) throw new Error(`no Lighthouse result for ${launchSpec.name}`)
+  // BENCH_LHR_DIR=dir keeps each launch's whole report, for a closer look
+  if (process.env.BENCH_LHR_DIR) {
+    mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true })
+    writeFileSync(join(process.env.BENCH_LHR_DIR, `${launchSpec.name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr, null, 1))
+  }
   const { categories, audits } = result.lhr
   const num = (id: string): number => audits[id]?.numericValue ?? NaN
   return {

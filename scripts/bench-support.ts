@@ -37,3 +37,25 @@ export const median = (xs: number[]): number => {
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+/** The manifest keys of `from` and everything they import statically. */
+export function staticClosure(manifest: Manifest, from: string[]): Set<string> {
+  const seen = new Set<string>()
+  const walk = (key: string): void => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key]!.imports ?? []) walk(dep)
+  }
+  from.forEach(walk)
+  return seen
+}

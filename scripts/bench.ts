@@ -5,20 +5,11 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { staticClosure, type Manifest, type ManifestChunk } from './bench-support.ts'
 
 const DIST = process.env.DIST_DIR ?? 'dist'
 /** Gzip budget of the entry's initial JS, in kB (1000 bytes, as Vite reports them). */
 const JS_BUDGET_KB = 90
-
-interface ManifestChunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
 
 const build = spawnSync(join('node_modules', '.bin', 'vite'), ['build'], { stdio: 'inherit' })
 if (build.status !== 0) {
@@ -34,13 +25,7 @@ if (!entryKey) {
 }
 
 // The entry and everything it imports statically (dynamic imports load later).
-const initial = new Set<string>()
-const walk = (key: string): void => {
-  if (initial.has(key) || !manifest[key]) return
-  initial.add(key)
-  for (const dep of manifest[key]!.imports ?? []) walk(dep)
-}
-walk(entryKey)
+const initial = staticClosure(manifest, [entryKey])
 
 const jsFiles = [...initial].map((k) => manifest[k]!.file)
 const cssFiles = [...new Set([...initial].flatMap((k) => manifest[k]!.css ?? []))]
@@ -61,13 +46,7 @@ const ENTRY_PAGE = 'src/pages/tabBar/home/home.vue'
 const pageKey = manifest[ENTRY_PAGE]
   ? ENTRY_PAGE
   : Object.keys(manifest).find((k) => manifest[k]!.file.includes('first-screen') && manifest[k]!.file.endsWith('.js'))
-const screen = new Set(initial)
-const walkInto = (key: string): void => {
-  if (screen.has(key) || !manifest[key]) return
-  screen.add(key)
-  for (const dep of manifest[key]!.imports ?? []) walkInto(dep)
-}
-if (pageKey) walkInto(pageKey)
+const screen = staticClosure(manifest, pageKey ? [entryKey, pageKey] : [entryKey])
 const screenJs = size([...screen].map((k) => manifest[k]!.file))
 const screenCss = size([...new Set([...screen].flatMap((k) => manifest[k]!.css ?? []))])
 

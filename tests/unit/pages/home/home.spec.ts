@@ -22,7 +22,8 @@ describe('signed out', () => {
     expect(m.el().find('[data-testid="home-header"]').text()).toBe('您还未登录')
     expect(gridNames()).toEqual(['代缴物业', '房产匹配', '同城招聘', '网页', '更多服务'])
     // the fixed entries and "同城招聘" are plain pictures; the others go through the image cache
-    expect(grid().findAll('img.image-cache')).toHaveLength(1)
+    // (whose code loads on first use)
+    await vi.waitFor(() => expect(grid().findAll('img.image-cache')).toHaveLength(1))
     expect(m.el().find('[data-testid="home-banner"]').exists()).toBe(true)
     expect(m.text()).not.toContain('十一')
     expect(m.text()).not.toContain('十二')
