@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { refuse } from './envelope.ts'
+import { appDocumentPolicy, type Settings } from './csp.ts'
 import { State } from './state.ts'
 import { registerAccount } from './routes/account.ts'
 import { registerAddresses } from './routes/addresses.ts'
@@ -78,6 +79,8 @@ export interface AppOptions {
    * the built app's files are always served compressed. Off for in-process tests.
    */
   compressAnswers?: boolean
+  /** The build's VITE_ settings, whose hosts the document's policy allows (default: the environment's). */
+  settings?: Settings
 }
 
 export type StandInApp = Hono & { state: State }
@@ -121,7 +124,11 @@ export function createApp(options: AppOptions = {}): StandInApp {
   registerOutsideSamples(app)
   registerAssets(app, ctx)
   registerUploadedFiles(app, ctx)
-  registerStatic(app, options.distDir ?? resolve(process.env.DIST_DIR ?? 'dist'))
+  const settings = options.settings ?? process.env
+  registerStatic(app, options.distDir ?? resolve(process.env.DIST_DIR ?? 'dist'), (c) => ({
+    'Content-Security-Policy': appDocumentPolicy(settings, new URL(c.req.url)),
+    'X-Content-Type-Options': 'nosniff',
+  }))
 
   return Object.assign(app, { state })
 }

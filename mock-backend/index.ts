@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server'
 import { createApp } from './app.ts'
 import { createWebBuildApp } from './h5/serve.ts'
 import { attachImServer } from './im/index.ts'
+import { buildSettings } from './csp.ts'
 
 const port = Number(process.env.PORT ?? 8787)
 const h5Port = Number(process.env.H5_PORT ?? port + 1)
@@ -11,7 +12,8 @@ const host = '127.0.0.1'
 // the web build's pages read H5_PORT through the sample data's addresses
 process.env.H5_PORT = String(h5Port)
 
-const app = createApp({ compressAnswers: true })
+// the document's policy allows the hosts the app was built for (.env files included)
+const app = createApp({ compressAnswers: true, settings: await buildSettings() })
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Vellamoor on http://${host}:${info.port}/`)
 })

@@ -87,7 +87,10 @@ async function send(c: Context, path: string, file: FileBytes, headers: Record<s
   return c.body(new Uint8Array(body), 200, { ...vary, 'Content-Encoding': encoding })
 }
 
-export function registerStatic(app: Hono, distDir: string): void {
+/** Headers of an HTML document of the app, given the request (the policy names the page's host). */
+export type DocumentHeaders = (c: Context) => Record<string, string>
+
+export function registerStatic(app: Hono, distDir: string, documentHeaders: DocumentHeaders = () => ({})): void {
   const root = normalize(distDir)
   app.get('*', async (c) => {
     let rel: string
@@ -104,7 +107,8 @@ export function registerStatic(app: Hono, distDir: string): void {
       // Hashed build assets never change; everything else is revalidated.
       const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      return send(c, file, found, { 'Content-Type': type, 'Cache-Control': cache })
+      const own = extname(file).toLowerCase() === '.html' ? documentHeaders(c) : {}
+      return send(c, file, found, { ...own, 'Content-Type': type, 'Cache-Control': cache })
     }
     // A missing asset is a 404 (a module answered with HTML would only fail later, obscurely).
     if (extname(rel) !== '' && extname(rel) !== '.html') return c.text('Not found', 404)
@@ -112,6 +116,6 @@ export function registerStatic(app: Hono, distDir: string): void {
     const indexPath = join(root, 'index.html')
     const index = await readIfFile(indexPath)
     if (!index) return c.text('The app is not built yet: run `npm run build` (or `npm start`).', 404)
-    return send(c, indexPath, index, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' })
+    return send(c, indexPath, index, { ...documentHeaders(c), 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' })
   })
 }

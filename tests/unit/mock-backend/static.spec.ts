@@ -82,3 +82,46 @@ describe("the services' answers", () => {
     expect((await bigAnswer(false)).headers.get('content-encoding')).toBeNull()
   })
 })
+
+describe("the app document's policy", () => {
+  const policyOf = async (settings: Record<string, string>, path = '/') => {
+    const dist = mkdtempSync(join(tmpdir(), 'vmr-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dist, 'app.js'), script)
+    const app = createApp({ log: () => {}, distDir: dist, settings })
+    const res = await app.request(`http://127.0.0.1:4200${path}`)
+    const text = res.headers.get('content-security-policy') ?? ''
+    return Object.fromEntries(text.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+  }
+
+  it.each(['/', '/index.html', '/pages/tabBar/home/home'])('%s: scripts from the own origin only, framed only by it', async (path) => {
+    const p = await policyOf({}, path)
+    expect(p['script-src']).toEqual(["'self'"])
+    expect(p['frame-ancestors']).toEqual(["'self'"])
+    expect(p['connect-src']).toEqual(["'self'", 'ws://127.0.0.1:4200'])
+    expect(p['frame-src']).toEqual(["'self'"])
+    expect(p['object-src']).toEqual(["'none'"])
+  })
+
+  it('requests and frames reach the configured hosts, and no others', async () => {
+    const p = await policyOf({
+      VITE_BACKEND_HOST: 'https://api.estate.example',
+      VITE_ACCOUNT_HOST: 'https://account.example/',
+      VITE_CHAT_HISTORY_URL: 'https://chat.example/get_message_list',
+      VITE_IM_LINK_URL: 'wss://im.example/link',
+      VITE_GOVERNMENT_PAGE_URL: 'https://gov.example/qunfang.html',
+      VITE_WEB_BUILD_HOST: 'https://h5.estate.example',
+      VITE_APPLE_MAPS_URL: 'https://maps.apple.com/',
+    })
+    expect(p['connect-src']).toEqual([
+      "'self'", 'ws://127.0.0.1:4200', 'https://api.estate.example', 'https://account.example', 'https://chat.example', 'wss://im.example', 'https://h5.estate.example',
+    ])
+    expect(p['frame-src']).toEqual(["'self'", 'https://api.estate.example', 'https://gov.example', 'https://h5.estate.example'])
+    expect(JSON.stringify(p)).not.toContain('maps.apple.com')
+  })
+
+  it('is not sent with scripts', async () => {
+    const res = await builtApp().request('/assets/index-abc.js')
+    expect(res.headers.get('content-security-policy')).toBeNull()
+  })
+})
