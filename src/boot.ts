@@ -8,6 +8,7 @@ import { appConfig, pages } from '@/pages'
 import { getApp, installGlobals, launch } from '@/App'
 import { onAppVisibility } from '@/runtime/appVisibility'
 import { readyFor } from '@/common/launchReady'
+import { startTabSync } from '@/common/signIn/tabSync'
 
 export interface BootOptions {
   runtime: Runtime
@@ -38,6 +39,8 @@ export function boot(options: BootOptions): BootedApp {
     if (!visible) getApp().onAppHide()
   })
   app.onUnmount(offVisibility)
+  // other tabs of the app in this browser share the session
+  app.onUnmount(startTabSync())
   // a reload or a shared address names a page: it opens above the entry page once the launch is done
   const asked = options.addressBar.current().replace(/^#\/?/, '')
   // the entry page is the bottom of the stack; the launch may replace it with the guide

@@ -10,6 +10,7 @@ import { util } from '@/common/util'
 import { ACCESS_TOKEN, LOGINZT, REFRESH_TOKEN } from '@/common/util/storageKeys'
 import { withoutBidiControls } from '@/common/util/bidi'
 import { store } from '@/store'
+import { storageHoldsOtherResident } from '@/store/accounts'
 import { commonUrl, secondUrl } from './index'
 import { log } from './log'
 import { afterLogin, getmyinfo } from './account'
@@ -330,11 +331,31 @@ let refreshRun: Promise<RefreshOutcome> | null = null
  */
 export function tokenRefresh(): Promise<RefreshOutcome> {
   if (!refreshRun) {
-    refreshRun = runRefresh().finally(() => {
+    const held = store.state.access_token ?? ''
+    refreshRun = rt.tabs.withLock(REFRESH_LOCK, () => adoptOrRefresh(held)).finally(() => {
       refreshRun = null
     })
   }
   return refreshRun
+}
+
+/** the lock every tab of the app takes for a refresh: one refresh token, one refresh */
+export const REFRESH_LOCK = 'vmr-token-refresh'
+
+/**
+ * Under the lock: when another tab renewed the session while this one waited, its tokens are
+ * taken over (a second refresh would spend a refresh token that is already gone).
+ */
+async function adoptOrRefresh(held: string): Promise<RefreshOutcome> {
+  const stored = String(util.localStorage.getStore(ACCESS_TOKEN) ?? '')
+  if (stored && stored !== held) {
+    // another resident signed in there: this tab's request must not go again as them
+    if (storageHoldsOtherResident(store.state.userInfo)) return 'signed-out'
+    log.info('token refresh: renewed by another tab')
+    store.setToken(stored)
+    return 'renewed'
+  }
+  return runRefresh()
 }
 
 /** Whether the request sent with `sentWith` may go again with a renewed token. */

@@ -264,6 +264,17 @@ export interface PaymentService {
   pay(provider: PaymentProvider, orderInfo: unknown): Promise<void>
 }
 
+// ---- other tabs of the app in this browser ----
+export interface TabsService {
+  /**
+   * Runs `task` holding the named lock, which every tab of the app in this browser shares:
+   * tabs asking for the same name run their tasks one after another.
+   */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>
+  /** `listener` hears each storage key another tab changed (null: it cleared the storage) */
+  onStorageChange(listener: (key: string | null) => void): () => void
+}
+
 // ---- the one platform object ----
 export interface Runtime {
   ui: UiService
@@ -278,4 +289,5 @@ export interface Runtime {
   wechat: WechatService
   apple: AppleService
   payment: PaymentService
+  tabs: TabsService
 }

@@ -27,3 +27,21 @@ export function forgetStoredTokens(): void {
   const now = parsed(NOW_ACCOUNT)
   if (now !== undefined) util.localStorage.setStore(NOW_ACCOUNT, withoutToken(now) as object)
 }
+
+/** The account of `nowAccount` as text, or "" when none is stored. */
+export function storedAccount(): string {
+  const now = parsed(NOW_ACCOUNT)
+  const account = now && typeof now === 'object' ? (now as { account?: unknown }).account : undefined
+  return account === undefined || account === null ? '' : String(account)
+}
+
+/**
+ * True when the storage now names another resident than the one whose record this tab shows:
+ * another tab signed a different account in. Unknown on either side counts as the same.
+ */
+export function storageHoldsOtherResident(record: unknown): boolean {
+  const main = record && typeof record === 'object' ? (record as { main?: { phone?: unknown } }).main : undefined
+  const mine = main?.phone === undefined || main.phone === null ? '' : String(main.phone)
+  const stored = storedAccount()
+  return !!mine && !!stored && mine !== stored
+}

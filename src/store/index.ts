@@ -23,6 +23,14 @@ export { onSessionEnd, sessionEpoch } from './session'
 /** Visit reasons: key to label; an empty list until the home tab loads them. */
 export type VisitorTypes = Record<string, string> | unknown[]
 
+export interface EndSessionOptions {
+  /**
+   * false: the storage is another tab's to keep (it signed out, or signed another account in);
+   * only this tab's own state of the resident goes
+   */
+  storage?: boolean
+}
+
 /** {field: "name", name: "..."}: the member named by `field` holds the new value. */
 export interface OneFieldChange {
   field: string
@@ -79,8 +87,8 @@ const useGlobalStore = defineStore('global', () => {
    * added here is torn down by all of them. The current community, the stored accounts and the
    * first-use flags stay.
    */
-  function endSession(): void {
-    for (const key of SIGN_OUT_KEYS) util.localStorage.removeStore(key)
+  function endSession(options: EndSessionOptions = {}): void {
+    if (options.storage !== false) for (const key of SIGN_OUT_KEYS) util.localStorage.removeStore(key)
     userInfo.value = ''
     access_token.value = ''
     userXqList.value = []
@@ -229,7 +237,7 @@ export interface GlobalState {
 
 export type AppStore = Mutations & {
   /** the resident's session ends without a sign-out's own steps (the switch, another account's sign-in) */
-  endSession(): void
+  endSession(options?: EndSessionOptions): void
   /** the fields by name, reactive; change them only through mutations */
   readonly state: Readonly<GlobalState>
   commit<K extends MutationName>(name: K, ...value: Parameters<Mutations[K]>): void
@@ -249,7 +257,7 @@ function createFacade(): AppStore {
   }
   return {
     ...(mutations as unknown as Mutations),
-    endSession: () => s.endSession(),
+    endSession: (options?: EndSessionOptions) => s.endSession(options),
     state: s.$state as unknown as GlobalState,
     commit(name: string, ...value: unknown[]) {
       const mutation = mutations[name]

@@ -9,6 +9,7 @@ import { createBrowserPhone } from './phone'
 import { createBrowserWechat } from './wechat'
 import { createBrowserApple } from './apple'
 import { createBrowserPayment } from './payment'
+import { createBrowserTabs } from './tabs'
 
 export function createBrowserRuntime(): Runtime {
   const ui = createBrowserUi()
@@ -28,6 +29,7 @@ export function createBrowserRuntime(): Runtime {
     wechat: createBrowserWechat(),
     apple: createBrowserApple(),
     payment: createBrowserPayment(),
+    tabs: createBrowserTabs(),
   }
 }
 

@@ -6,7 +6,7 @@ import { createStorageDouble, type StorageDouble } from './storage'
 import { HttpDouble } from './http'
 import { createFilesDouble, type FilesDouble } from './files'
 import { DeviceDouble } from './device'
-import { AppleDouble, LocationDouble, MediaDouble, PaymentDouble, PhoneDouble, ScanDouble, WechatDouble } from './services'
+import { AppleDouble, LocationDouble, MediaDouble, PaymentDouble, PhoneDouble, ScanDouble, TabsDouble, WechatDouble } from './services'
 
 export * from './ui'
 export * from './storage'
@@ -30,6 +30,7 @@ export interface TestRuntime {
   wechat: WechatDouble
   apple: AppleDouble
   payment: PaymentDouble
+  tabs: TabsDouble
   /** makes these doubles the app's `rt` */
   install(): void
 }
@@ -61,7 +62,8 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
   const wechat = new WechatDouble()
   const apple = new AppleDouble()
   const payment = new PaymentDouble()
-  const runtime: Runtime = { ui, storage, http, files, device, location, media, scan, phone, wechat, apple, payment }
+  const tabs = new TabsDouble()
+  const runtime: Runtime = { ui, storage, http, files, device, location, media, scan, phone, wechat, apple, payment, tabs }
   const test: TestRuntime = {
     runtime,
     ui,
@@ -76,6 +78,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     wechat,
     apple,
     payment,
+    tabs,
     install: () => installRuntime(runtime),
   }
   if (options.install !== false) test.install()

@@ -14,9 +14,11 @@ import {
   type PlacePick,
   type Position,
   type ScanService,
+  type TabsService,
   type WechatService,
   type WechatShare,
 } from '../types'
+import { createLockQueue } from '../tabs'
 
 async function answer<T>(value: T | Error): Promise<T> {
   if (value instanceof Error) throw value
@@ -138,5 +140,28 @@ export class PaymentDouble implements PaymentService {
   pay = async (provider: PaymentProvider, orderInfo: unknown): Promise<void> => {
     this.payments.push({ provider, orderInfo })
     if (this.nextPayError) throw this.nextPayError
+  }
+}
+
+/**
+ * Other tabs, as a test plays them: locks are shared by every double made with the same queue
+ * (one per "browser"), and `storageChanged` delivers what another tab stored.
+ */
+export class TabsDouble implements TabsService {
+  private listeners = new Set<(key: string | null) => void>()
+  /** names of the locks asked for, in order */
+  lockCalls: string[] = []
+  constructor(private readonly queue = createLockQueue()) {}
+  withLock = <T>(name: string, task: () => Promise<T>): Promise<T> => {
+    this.lockCalls.push(name)
+    return this.queue(name, task)
+  }
+  onStorageChange = (listener: (key: string | null) => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  /** another tab changed `key` */
+  storageChanged(key: string | null): void {
+    for (const listener of [...this.listeners]) listener(key)
   }
 }

@@ -289,3 +289,117 @@ describe('token refresh', () => {
     expect(b.t.storage.has('refresh_token')).toBe(false)
   })
 })
+
+// Two tabs, one storage: a refresh waits for the other tab's under one lock and takes over its
+// tokens; what another tab did to the session reaches this one.
+const A = '13800000001'
+const B = '13800000002'
+const record = (phone: string, user_id: number) => ({ main: { phone, user_id }, attr: {} })
+
+function signedInAs(phone: string, token = 'a1'): void {
+  b.t.storage.seed({ access_token: token, refresh_token: 'r1', nowAccount: JSON.stringify({ account: phone, accesstoken: token }) })
+  b.store.setToken(token)
+  b.store.setLogin(true)
+  b.store.setUserInfo(record(phone, phone === A ? 10001 : 10002) as never)
+}
+
+/** the other tab holds the refresh lock until `release` */
+function otherTabRefreshing() {
+  const release = deferred<void>()
+  void b.t.tabs.withLock(b.request.REFRESH_LOCK, () => release.promise)
+  return release
+}
+
+describe('a refresh while another tab refreshes', () => {
+  it('waits for the lock and takes over the tokens the other tab stored: one refresh, the request sent again', async () => {
+    signedInAs(A)
+    b.t.http.setHandler(
+      routes({
+        a: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, 'ok') : { statusCode: 401, data: '', headers: {} }),
+        'v1/refresh/token': () => env(200, { access_token: 'a3', refresh_token: 'r3', account: A }),
+      }),
+    )
+    const release = otherTabRefreshing()
+    const call = b.request.api.secondinfo({ urltype: 'a' })
+    await vi.advanceTimersByTimeAsync(0)
+    // the other tab's refresh ends: it has spent r1 and stored its new pair
+    b.t.storage.seed({ access_token: 'a2', refresh_token: 'r2' })
+    release.resolve()
+    const res = await call
+    expect(res.data.data).toBe('ok')
+    expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(0)
+    expect(b.store.state.access_token).toBe('a2')
+    expect(b.t.storage.get('refresh_token')).toBe('r2')
+    expect(b.store.state.isLogin).toBe(true)
+    expect(b.t.tabs.lockCalls).toEqual([b.request.REFRESH_LOCK, b.request.REFRESH_LOCK])
+  })
+
+  it('never goes on as the resident another tab signed in: the request ends, nothing is refreshed or wiped', async () => {
+    signedInAs(A)
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }) }))
+    const release = otherTabRefreshing()
+    const call = b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(0)
+    b.t.storage.seed({ access_token: 'b1', refresh_token: 'rb', nowAccount: JSON.stringify({ account: B, accesstoken: 'b1' }) })
+    release.resolve()
+    expect(await call).toMatchObject({ kind: 'signed-out' })
+    expect(b.t.http.requestsTo(`${SECOND}a`)).toHaveLength(1)
+    expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(0)
+    expect(b.t.storage.get('access_token')).toBe('b1')
+    expect(b.t.storage.get('refresh_token')).toBe('rb')
+  })
+})
+
+describe('what another tab did', () => {
+  async function changed(keys: string[]): Promise<void> {
+    const { startTabSync, SETTLE_MS } = await import('@/common/signIn/tabSync')
+    startTabSync()
+    for (const key of keys) b.t.tabs.storageChanged(key)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
+  }
+
+  it('a refresh there: the new token, nothing shown, nothing reloaded', async () => {
+    signedInAs(A)
+    b.t.storage.seed({ access_token: 'a2', refresh_token: 'r2' })
+    await changed(['refresh_token', 'access_token'])
+    expect(b.store.state.access_token).toBe('a2')
+    expect(b.store.state.isLogin).toBe(true)
+    expect(b.t.ui.toastTitles).toEqual([])
+    expect(b.t.http.requestsTo('memberInfo')).toHaveLength(0)
+    expect(b.nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('a sign-out there: signed out here too, told so, on the home tab; the storage is left alone', async () => {
+    signedInAs(A)
+    b.t.storage.remove('access_token')
+    b.t.storage.remove('refresh_token')
+    b.t.storage.seed({ yuminfen: 'kept-for-the-check' })
+    await changed(['access_token', 'refresh_token'])
+    expect(b.store.state).toMatchObject({ isLogin: false, access_token: '', userInfo: '' })
+    expect(b.t.ui.toastTitles).toEqual(['已在其他窗口退出登录'])
+    expect(b.nav.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    expect(b.t.storage.get('yuminfen')).toBe('kept-for-the-check')
+  })
+
+  it('another resident signed in there: told so, the record reloaded as them, on the home tab; their tokens stay', async () => {
+    signedInAs(A)
+    b.t.http.setHandler(routes({ memberInfo: (req) => env(200, req.headers.Authorization === 'Bearer b1' ? record(B, 10002) : record(A, 10001)) }))
+    b.store.setNowxq({ name: 'A的小区' } as never)
+    b.t.storage.seed({ access_token: 'b1', refresh_token: 'rb', nowAccount: JSON.stringify({ account: B, accesstoken: 'b1' }) })
+    await changed(['access_token', 'refresh_token', 'nowAccount'])
+    expect(b.t.ui.toastTitles).toEqual([`其他窗口已登录账号${B}，已为您切换`])
+    expect(b.nav.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    expect(b.store.state.usernowxq).toBe('')
+    expect(b.store.state.access_token).toBe('b1')
+    expect((b.store.state.userInfo as { main: { phone: string } }).main.phone).toBe(B)
+    expect(b.t.storage.get('access_token')).toBe('b1')
+    expect(b.t.storage.get('refresh_token')).toBe('rb')
+  })
+
+  it('changes this tab made itself, or of other keys, do nothing', async () => {
+    signedInAs(A)
+    await changed(['appinfo', 'access_token'])
+    expect(b.store.state.access_token).toBe('a1')
+    expect(b.t.ui.toastTitles).toEqual([])
+  })
+})

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetStandIn, seedStorage, stored, tokensFor } from './support'
+
+const HOME = '/#/pages/tabBar/home/home'
+
+async function signedInHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-header')).toContainText('澜湖花园', { timeout: 15_000 })
+  await expect(page.getByTestId('home-header')).not.toContainText('您还未登录')
+}
+
+test('two tabs whose token expired ask together: one refresh, and both stay signed in as their resident', async ({ context, request }) => {
+  test.setTimeout(60_000)
+  await resetStandIn(request)
+  const first = await tokensFor(request)
+  await seedStorage(context, { access_token: first.access_token, refresh_token: first.refresh_token, once: true })
+  await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  const a = await context.newPage()
+  const b = await context.newPage()
+  await a.goto(HOME)
+  await signedInHome(a)
+  await b.goto(HOME)
+  await signedInHome(b)
+
+  // the first access token lapses (for this journey alone: the stand-in is shared); the refresh
+  // is answered once both tabs have met the lapsed token, so the two really overlap
+  const refused = new Set<Page>()
+  let bothRefused!: () => void
+  const overlap = new Promise<void>((resolve) => (bothRefused = resolve))
+  await context.route('**/owner_app/**', (route) => {
+    if (route.request().headers().authorization !== `Bearer ${first.access_token}`) return route.fallback()
+    const page = route.request().frame().page()
+    refused.add(page)
+    if (refused.size === 2) bothRefused()
+    return route.fulfill({ status: 401, json: { code: 401, message: '登录已过期，请重新登录', data: null } })
+  })
+  await context.route('**/v1/refresh/token', async (route) => {
+    await overlap
+    await route.fallback()
+  })
+  const refreshes: string[] = []
+  context.on('request', (req) => {
+    if (req.url().includes('/v1/refresh/token')) refreshes.push(req.postData() ?? '')
+  })
+  const renewed = (page: Page) =>
+    page.waitForResponse(
+      (res) => res.url().includes('/memberInfo') && res.status() === 200 && res.request().headers().authorization !== `Bearer ${first.access_token}`,
+      { timeout: 20_000 },
+    )
+  const bothRenewed = Promise.all([renewed(a), renewed(b)])
+  await Promise.all([a.reload(), b.reload()])
+  await bothRenewed
+
+  await signedInHome(a)
+  await signedInHome(b)
+  expect(refreshes).toHaveLength(1)
+  const token = await stored(a, 'access_token')
+  expect(token).toBeTruthy()
+  expect(token).not.toBe(first.access_token)
+  await expect.poll(() => stored(b, 'refresh_token')).toBeTruthy()
+  for (const page of [a, b]) {
+    expect(JSON.parse((await stored(page, 'userUinfo')) ?? '{}').main?.phone).toBe('13800000001')
+  }
+})
