@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandIn, seedStorage, stored, tokensFor } from './support'
+import { seedStorage, stored, tokensFor } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
 
@@ -10,7 +10,6 @@ async function signedInHome(page: Page): Promise<void> {
 
 test('two tabs whose token expired ask together: one refresh, and both stay signed in as their resident', async ({ context, request }) => {
   test.setTimeout(60_000)
-  await resetStandIn(request)
   const first = await tokensFor(request)
   await seedStorage(context, { access_token: first.access_token, refresh_token: first.refresh_token, once: true })
   await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))

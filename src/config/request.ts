@@ -11,6 +11,7 @@ import { ACCESS_TOKEN, LOGINZT, REFRESH_TOKEN } from '@/common/util/storageKeys'
 import { withoutBidiControls } from '@/common/util/bidi'
 import { store } from '@/store'
 import { storageHoldsOtherResident } from '@/store/accounts'
+import { refreshTokenTouchedElsewhere, untilAccessToken } from './otherTabs'
 import { commonUrl, secondUrl } from './index'
 import { log } from './log'
 import { afterLogin, getmyinfo } from './account'
@@ -341,12 +342,24 @@ export function tokenRefresh(): Promise<RefreshOutcome> {
 
 /** the lock every tab of the app takes for a refresh: one refresh token, one refresh */
 export const REFRESH_LOCK = 'vmr-token-refresh'
+/** a refresh token another tab touched this recently may have a successor on its way */
+export const OTHER_TAB_RECENT_MS = 70000
+/** how long the lock holder waits for that successor before it counts as lost */
+export const OTHER_TAB_WAIT_MS = 3000
 
 /**
  * Under the lock: when another tab renewed the session while this one waited, its tokens are
  * taken over (a second refresh would spend a refresh token that is already gone).
  */
 async function adoptOrRefresh(held: string): Promise<RefreshOutcome> {
+  const renewedElsewhere = (): boolean => {
+    const now = String(util.localStorage.getStore(ACCESS_TOKEN) ?? '')
+    return !!now && now !== held
+  }
+  if (!util.localStorage.getStore(REFRESH_TOKEN) && refreshTokenTouchedElsewhere(OTHER_TAB_RECENT_MS)) {
+    // another tab spent the refresh token a moment ago: its successor is on its way here
+    await untilAccessToken(renewedElsewhere, OTHER_TAB_WAIT_MS)
+  }
   const stored = String(util.localStorage.getStore(ACCESS_TOKEN) ?? '')
   if (stored && stored !== held) {
     // another resident signed in there: this tab's request must not go again as them

@@ -9,6 +9,7 @@ import { util } from '@/common/util'
 import { ACCESS_TOKEN, NOW_ACCOUNT } from '@/common/util/storageKeys'
 import { getmyinfo, HOME_TAB } from '@/config/request'
 import { log } from '@/config/log'
+import { watchOtherTabs } from '@/config/otherTabs'
 import { store } from '@/store'
 import { storageHoldsOtherResident, storedAccount } from '@/store/accounts'
 
@@ -52,6 +53,7 @@ export function reconcile(): void {
 
 /** Listens to the other tabs; answers the function that stops listening. */
 export function startTabSync(): () => void {
+  const unwatch = watchOtherTabs()
   let timer: ReturnType<typeof setTimeout> | undefined
   const off = rt.tabs.onStorageChange((key) => {
     if (key !== null && key !== ACCESS_TOKEN && key !== NOW_ACCOUNT) return
@@ -61,5 +63,6 @@ export function startTabSync(): () => void {
   return () => {
     clearTimeout(timer)
     off()
+    unwatch()
   }
 }

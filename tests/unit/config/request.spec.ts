@@ -303,6 +303,13 @@ function signedInAs(phone: string, token = 'a1'): void {
   b.store.setUserInfo(record(phone, phone === A ? 10001 : 10002) as never)
 }
 
+/** `a` answers only the token the other tab renewed; a refresh here would hand out a3 */
+const acceptsOnlyTheOtherTabsToken = () =>
+  routes({
+    a: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, 'ok') : { statusCode: 401, data: '', headers: {} }),
+    'v1/refresh/token': () => env(200, { access_token: 'a3', refresh_token: 'r3', account: A }),
+  })
+
 /** the other tab holds the refresh lock until `release` */
 function otherTabRefreshing() {
   const release = deferred<void>()
@@ -313,12 +320,7 @@ function otherTabRefreshing() {
 describe('a refresh while another tab refreshes', () => {
   it('waits for the lock and takes over the tokens the other tab stored: one refresh, the request sent again', async () => {
     signedInAs(A)
-    b.t.http.setHandler(
-      routes({
-        a: (req) => (req.headers.Authorization === 'Bearer a2' ? env(200, 'ok') : { statusCode: 401, data: '', headers: {} }),
-        'v1/refresh/token': () => env(200, { access_token: 'a3', refresh_token: 'r3', account: A }),
-      }),
-    )
+    b.t.http.setHandler(acceptsOnlyTheOtherTabsToken())
     const release = otherTabRefreshing()
     const call = b.request.api.secondinfo({ urltype: 'a' })
     await vi.advanceTimersByTimeAsync(0)
@@ -332,6 +334,27 @@ describe('a refresh while another tab refreshes', () => {
     expect(b.t.storage.get('refresh_token')).toBe('r2')
     expect(b.store.state.isLogin).toBe(true)
     expect(b.t.tabs.lockCalls).toEqual([b.request.REFRESH_LOCK, b.request.REFRESH_LOCK])
+  })
+
+  it("takes over the other tab's new tokens when they reach this tab after its lock", async () => {
+    signedInAs(A)
+    const { watchOtherTabs } = await import('@/config/otherTabs')
+    watchOtherTabs()
+    b.t.http.setHandler(acceptsOnlyTheOtherTabsToken())
+    const release = otherTabRefreshing()
+    const call = b.request.api.secondinfo({ urltype: 'a' })
+    await vi.advanceTimersByTimeAsync(0)
+    // the other tab spent the refresh token and let go of the lock; its new tokens are late
+    b.t.storage.remove('refresh_token')
+    b.t.tabs.storageChanged('refresh_token')
+    release.resolve()
+    await vi.advanceTimersByTimeAsync(300)
+    b.t.storage.seed({ access_token: 'a2', refresh_token: 'r2' })
+    b.t.tabs.storageChanged('access_token')
+    expect((await call).data.data).toBe('ok')
+    expect(b.t.http.requestsTo('v1/refresh/token')).toHaveLength(0)
+    expect(b.t.storage.get('refresh_token')).toBe('r2')
+    expect(b.store.state.isLogin).toBe(true)
   })
 
   it('never goes on as the resident another tab signed in: the request ends, nothing is refreshed or wiped', async () => {
