@@ -32,6 +32,21 @@ export const attachOf = (m: ImMessage): Record<string, unknown> | null =>
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
+ * The label of a message the chat does not draw in full (a file, a custom or unknown type, a
+ * picture without its address), so that no row is blank; '' for text and drawable pictures.
+ */
+export function placeholderOf(m: ImMessage): string {
+  if (m.type === 'text') return ''
+  if (m.type === 'image') return textOf(attachOf(m)?.url) ? '' : '[图片]'
+  if (m.type === 'file') {
+    const file = m.file !== null && typeof m.file === 'object' ? (m.file as Record<string, unknown>) : null
+    const name = textOf(file?.name ?? attachOf(m)?.name).trim()
+    return name ? `[文件] ${name}` : '[文件]'
+  }
+  return '[消息]'
+}
+
+/**
  * The group chat's rows. Other members are named and pictured from the back end's profile of
  * the sender, not from what their client wrote into the attach; the relation is the attach's.
  */

@@ -14,3 +14,31 @@ describe('a chat line from another resident', () => {
     expect(row.find('.chat-row__sender').text()).toBe('邻居')
   })
 })
+
+describe('a message the chat does not draw in full', () => {
+  const row = (extra: Record<string, unknown>) =>
+    mount(ChatMessageRow, {
+      props: {
+        message: { idClient: 'c2', time: 0, from: 'abc_1_2', flow: 'in', ...extra } as unknown as ImMessage,
+        own: false,
+        options: { avatarOf: () => '', nameOf: () => null, failureOf: () => null },
+      },
+    })
+
+  it.each([
+    ['a file with its name', { type: 'file', file: { name: '业主大会纪要.pdf', size: 1024 } }, '[文件] 业主大会纪要.pdf'],
+    ['a file without a name', { type: 'file' }, '[文件]'],
+    ['a custom message', { type: 'custom', attach: { kind: 'card' } }, '[消息]'],
+    ['a type the app has never seen', { type: 'robot' }, '[消息]'],
+    ['a picture without its address', { type: 'image', attach: {} }, '[图片]'],
+  ])('%s draws a labelled bubble', (_kind, extra, label) => {
+    expect(row(extra).find('.chat-bubble').text()).toBe(label)
+  })
+
+  it('text and pictures keep their own bodies', () => {
+    expect(row({ type: 'text', body: '你好' }).find('[data-test="chat-placeholder"]').exists()).toBe(false)
+    const picture = row({ type: 'image', attach: { url: 'https://img.example/1.jpg' } })
+    expect(picture.find('.chat-picture img').attributes('src')).toBe('https://img.example/1.jpg')
+    expect(picture.find('.chat-bubble').exists()).toBe(false)
+  })
+})
