@@ -5,8 +5,8 @@ export type Settings = Record<string, string | undefined>
 
 /** settings whose hosts the app sends requests to */
 const REQUEST_SETTINGS = ['VITE_BACKEND_HOST', 'VITE_ACCOUNT_HOST', 'VITE_CHAT_HISTORY_URL', 'VITE_IM_LINK_URL', 'VITE_IM_LOOKUP_URL']
-/** settings whose hosts the web view shows in a frame (the web build and its cashier live on the back end's host) */
-const FRAME_SETTINGS = ['VITE_BACKEND_HOST', 'VITE_GOVERNMENT_PAGE_URL']
+/** settings whose hosts the web view shows in a frame: the web build (with its cashier), outside pages */
+const FRAME_SETTINGS = ['VITE_H5_HOST', 'VITE_BACKEND_HOST', 'VITE_GOVERNMENT_PAGE_URL']
 /** links the app hands to the phone, never requested or framed */
 const OUTSIDE_SETTINGS = new Set(['VITE_APPLE_MAPS_URL'])
 
@@ -43,15 +43,23 @@ function sources(settings: Settings, names: readonly string[], extra: readonly s
   return [...set].join(' ')
 }
 
+function nextPortOrigin(self: URL): string {
+  const next = new URL(self.origin)
+  next.port = String(Number(self.port || (self.protocol === 'https:' ? 443 : 80)) + 1)
+  return next.origin
+}
+
 /** The policy for the app's document, served at `self` (the address the browser asked for). */
 export function appDocumentPolicy(settings: Settings, self: URL): string {
   // the IM link on the page's own host is a WebSocket: named outright, as 'self' alone is read
   // as http(s) by older engines
   const ownSocket = `${self.protocol === 'https:' ? 'wss:' : 'ws:'}//${self.host}`
+  // with neither host set, the app looks for its web build on its own host at the next port
+  const webBuild = settings.VITE_H5_HOST || settings.VITE_BACKEND_HOST ? [] : [nextPortOrigin(self)]
   return [
     "script-src 'self'",
     `connect-src ${sources(settings, REQUEST_SETTINGS, [ownSocket])}`,
-    `frame-src ${sources(settings, FRAME_SETTINGS)}`,
+    `frame-src ${sources(settings, FRAME_SETTINGS, webBuild)}`,
     "frame-ancestors 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -99,7 +99,8 @@ describe("the app document's policy", () => {
     expect(p['script-src']).toEqual(["'self'"])
     expect(p['frame-ancestors']).toEqual(["'self'"])
     expect(p['connect-src']).toEqual(["'self'", 'ws://127.0.0.1:4200'])
-    expect(p['frame-src']).toEqual(["'self'"])
+    // the web build on the next port of the own host, where the app looks for it
+    expect(p['frame-src']).toEqual(["'self'", 'http://127.0.0.1:4201'])
     expect(p['object-src']).toEqual(["'none'"])
   })
 
@@ -110,13 +111,14 @@ describe("the app document's policy", () => {
       VITE_CHAT_HISTORY_URL: 'https://chat.example/get_message_list',
       VITE_IM_LINK_URL: 'wss://im.example/link',
       VITE_GOVERNMENT_PAGE_URL: 'https://gov.example/qunfang.html',
-      VITE_WEB_BUILD_HOST: 'https://h5.estate.example',
+      VITE_H5_HOST: 'https://h5.estate.example',
+      VITE_SHOP_HOST: 'https://shop.example',
       VITE_APPLE_MAPS_URL: 'https://maps.apple.com/',
     })
     expect(p['connect-src']).toEqual([
-      "'self'", 'ws://127.0.0.1:4200', 'https://api.estate.example', 'https://account.example', 'https://chat.example', 'wss://im.example', 'https://h5.estate.example',
+      "'self'", 'ws://127.0.0.1:4200', 'https://api.estate.example', 'https://account.example', 'https://chat.example', 'wss://im.example', 'https://shop.example',
     ])
-    expect(p['frame-src']).toEqual(["'self'", 'https://api.estate.example', 'https://gov.example', 'https://h5.estate.example'])
+    expect(p['frame-src']).toEqual(["'self'", 'https://h5.estate.example', 'https://api.estate.example', 'https://gov.example', 'https://shop.example'])
     expect(JSON.stringify(p)).not.toContain('maps.apple.com')
   })
 
