@@ -1,10 +1,14 @@
 // Obtaining the IM client. The browser client is the default; tests install the memory double.
-import { createBrowserImClient } from './browser'
+import { deferredClient } from './deferred'
 import type { ImClient, ImClientOptions, ImFactory } from './types'
 
 export * from './types'
 
-let factory: ImFactory = (options) => createBrowserImClient(options)
+// the WebSocket client's code loads with the first client, not with the first screen
+const browserFactory: ImFactory = (options) =>
+  deferredClient(() => import('./browser').then((m) => m.createBrowserImClient(options)))
+
+let factory: ImFactory = browserFactory
 
 export function createImClient(options: ImClientOptions): ImClient {
   return factory(options)
@@ -12,5 +16,5 @@ export function createImClient(options: ImClientOptions): ImClient {
 
 /** Installs another way to obtain clients; null puts the browser client back. */
 export function setImFactory(next: ImFactory | null): void {
-  factory = next ?? ((options) => createBrowserImClient(options))
+  factory = next ?? browserFactory
 }
