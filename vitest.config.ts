@@ -15,6 +15,10 @@ export default mergeConfig(
       // Vant's ESM ships .css side-effect imports; let Vite transform it instead of Node
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a bound for a hung test, not a measure: on a machine busy with other suites a test that
+      // boots the app and loads page chunks may take several seconds
+      testTimeout: 30000,
+      hookTimeout: 30000,
       // console lines only for failing tests: the app logs every refused request by design
       silent: 'passed-only',
     },

@@ -44,6 +44,11 @@ export interface Harness {
   flush(): Promise<void>
   /** with fake timers: move time on and let everything that became due run */
   advance(ms: number): Promise<void>
+  /**
+   * Loads the pages' code now. A page's chunk loads on first use, which on a busy machine takes
+   * longer than a test's clock allows: tests load it before they start timing.
+   */
+  preload(...paths: string[]): Promise<void>
   unmount(): void
 }
 
@@ -64,11 +69,12 @@ function signInToken(backend: Harness['backend']): { access_token: string; refre
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   const server = harnessServer({ fresh: true })
   vi.resetModules()
-  const [{ createTestRuntime }, { createMemoryAddressBar }, { boot }, storeModule] = await Promise.all([
+  const [{ createTestRuntime }, { createMemoryAddressBar }, { boot }, storeModule, { pages }] = await Promise.all([
     import('@/runtime/doubles'),
     import('@/runtime/addressBar'),
     import('@/boot'),
     import('@/store'),
+    import('@/pages'),
   ])
   const storage: Record<string, StoredValue> = { firstLogin: 'true', ...options.storage }
   if (options.signedIn) {
@@ -114,6 +120,15 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await h.flush()
+    },
+    async preload(...paths) {
+      await Promise.all(
+        paths.map((path) => {
+          const entry = pages.find((p) => p.path === path.replace(/^\/+/, '').split('?')[0])
+          if (!entry) throw new Error(`no page "${path}" in the page table`)
+          return entry.load?.()
+        }),
+      )
     },
     unmount() {
       app.unmount()

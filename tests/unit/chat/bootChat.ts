@@ -51,6 +51,8 @@ export async function bootChat(all: ImMessage[] = [], storage: Record<string, st
   const keyboard = new KeyboardDouble()
   installKeyboard(keyboard.source)
   h.store.commit('setcircleHouse', { room_building_id: 50301, circle_name: '澜湖花园' })
+  // the page's chunk is loaded before the fake clock starts
+  await h.preload(CHAT)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   h.navigator.navigateTo(`/${CHAT}?circle_name=${encodeURIComponent('澜湖花园3栋')}&tid=${TID}&real_name=${encodeURIComponent('林小澜')}&nick_name=x&relation=${encodeURIComponent('业主')}`)
   await vi.waitFor(() => expect(h.el(CHAT).querySelector('.chart-group')).not.toBeNull())

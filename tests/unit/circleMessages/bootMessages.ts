@@ -21,6 +21,7 @@ export async function bootMessages(storage: Record<string, StoredValue> = {}): P
 
 /** opens the page and waits until its own screen (`ready`, else any element under the title bar) is drawn */
 export async function open(h: Harness, url: string, ready = '.msg-centre, .notice-list, .report-detail, .setup, .tongzhi, .add-notice, .members'): Promise<HTMLElement> {
+  await h.preload(url)
   h.navigator.navigateTo(`/${url}`)
   await vi.waitFor(() => expect(h.el().querySelector(ready)).not.toBeNull(), 4000)
   await h.flush()

@@ -50,6 +50,7 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
     if (value === undefined) h.rt.storage.remove(key)
     else h.rt.storage.set(key, value)
   }
+  await h.preload(path)
   const before = h.requests().length
   h.navigator.navigateTo(`/${path}`)
   // the page's own chunk loads lazily

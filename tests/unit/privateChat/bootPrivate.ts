@@ -56,6 +56,8 @@ export async function bootPrivate(all: ImMessage[] = [], query: Record<string, s
   client.history = history
   installKeyboard(new KeyboardDouble().source)
   h.store.commit('setcircleHouse', { room_building_id: 50301, circle_name: '澜湖花园' })
+  // the page's chunk is loaded before the fake clock starts
+  await h.preload(CHAT)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)

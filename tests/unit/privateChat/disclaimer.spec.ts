@@ -34,6 +34,7 @@ function appeals(codes: Array<[number, string]> = []): unknown[] {
 async function open(query = '?ban_id=77'): Promise<HTMLElement> {
   h = await bootApp({ signedIn: true })
   h.rt.ui.autoModal = true
+  await h.preload(PAGE)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   h.navigator.navigateTo(`/${PAGE}${query}`)
   await vi.waitFor(() => expect(h!.el(PAGE).querySelector('.appeal')).not.toBeNull())
