@@ -17,16 +17,16 @@ describe('a client whose code is still loading', () => {
     const { real, load, arrive } = loadLater()
     const client = deferredClient(load)
     const seen: string[] = []
-    client.on('connect', () => seen.push('first'))
-    client.on('connect', () => seen.push('second'))
+    client.on('connected', () => seen.push('first'))
+    client.on('connected', () => seen.push('second'))
     const connected = client.connect()
     expect(real.calls).toEqual([])
     arrive()
     await connected
     expect(real.connected).toBe(true)
-    real.emit('connect')
-    client.on('connect', () => seen.push('after'))
-    real.emit('connect')
+    real.emit('connected')
+    client.on('connected', () => seen.push('after'))
+    real.emit('connected')
     expect(seen).toEqual(['first', 'second', 'first', 'second', 'after'])
   })
 
