@@ -13,11 +13,7 @@ test('the sample resident joins the building circle and opens its chat from the 
 
   await page.goto('/#/pages/tabBar/circle/index')
   const tab = page.locator('[data-page="pages/tabBar/circle/index"]')
-  // opened without a current estate, the tab shows the first of the resident's houses
-  await expect(tab.getByTestId('circle-house')).toHaveText('澜湖花园 - 5栋2单元1202')
-  await tab.getByTestId('circle-house').click()
-  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '澜湖花园-3栋1单元301' }).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  // the last of the resident's houses in the current estate
   await expect(tab.getByTestId('circle-house')).toHaveText('澜湖花园 - 3栋1单元301')
   const estate = tab.locator('.circle-card').filter({ hasText: '澜湖花园业主圈' })
   const building = tab.locator('.circle-card').filter({ hasText: '澜湖花园3栋' })

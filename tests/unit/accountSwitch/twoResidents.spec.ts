@@ -90,6 +90,15 @@ describe('"切换账号" between two residents', () => {
     await h.flush()
     expect(page.querySelectorAll('.msg-row')).toHaveLength(0)
     expect(page.textContent).not.toMatch(/A的/)
+
+    // "玉茗分" for B, verified, leads to B's own query, not to A's stored result
+    h.backend.state.residentByPhone(NEIGHBOUR)!.record.attr.is_verified = 1
+    h.store.setUserAttrInfo({ field: 'is_verified', is_verified: 1 })
+    h.navigator.switchTab('/pages/tabBar/my/my')
+    await vi.waitFor(() => expect(h!.el('pages/tabBar/my/my').querySelector('[data-test="my-credit"]')).not.toBeNull(), 4000)
+    await h.flush()
+    h.el('pages/tabBar/my/my').querySelector<HTMLElement>('[data-test="my-credit"]')!.click()
+    await vi.waitFor(() => expect(h!.top().path).toBe('pages/myinfo/yuminfen/yuminfen'))
   })
 
   it('a record of A answered after the switch does not become B\'s', { timeout: 30000 }, async () => {
