@@ -2,7 +2,7 @@
 // "nomore" / "loadmore" / "loading", page 1 replacing the rows and later pages appending them.
 // Each list names its departures through the options (no page 1 on show, a pull-down step of
 // its own, no refusal toast, ...).
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { api, isOk, type ReplyEnvelope, type RequestParams } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
@@ -19,6 +19,8 @@ export const LOAD_TEXT: Readonly<Record<LoadState, string>> = {
 }
 /** The empty state's title of a list that names no other. */
 export const EMPTY_TITLE = '暂无记录'
+/** What an empty list shows when its first page got no answer. */
+export const OFFLINE_TITLE = '网络异常，请稍后重试'
 export const PAGE_SIZE = 10
 /** The pull-down indicator stops this long after the pull, answered or not. */
 export const PULL_STOP_MS = 500
@@ -57,6 +59,20 @@ export interface PagedListOptions<T> {
   onAnswer?: (envelope: ReplyEnvelope<PagedReply<T>>) => void
 }
 
+/**
+ * Where a list stands before it has rows: its first page on its way, or lost on the way. The
+ * empty state of the caller's tree reads it, so "暂无记录" is kept for a real empty answer.
+ */
+export interface ListView {
+  /** the first page is on its way (or, for a list that loads on show, not asked yet) */
+  waiting: Readonly<Ref<boolean>>
+  /** the first page got no answer */
+  offline: Readonly<Ref<boolean>>
+  /** asks page 1 again */
+  retry(): void
+}
+export const LIST_VIEW: InjectionKey<ListView> = Symbol('paged list view')
+
 export interface PagedList<T> {
   rows: Ref<T[]>
   /** the page that the next request asks for */
@@ -73,6 +89,7 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** the pull-down: empty, counter 1, the pull-down step, indicator stopped after 500 ms */
   pullDown(): void
+  view: ListView
 }
 
 function whole(value: unknown): number {
@@ -88,10 +105,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   // the generation whose request is on its way; the bottom asks nothing meanwhile
   let pending: number | null = null
+  // the first page's fate: not asked, on its way, answered (rows or none), or no answer
+  const phase = ref<'idle' | 'asking' | 'answered' | 'offline'>('idle')
 
   async function load(): Promise<void> {
     const asked = page.value
-    if (asked === 1) generation += 1
+    if (asked === 1) {
+      generation += 1
+      phase.value = 'asking'
+    }
     const mine = generation
     pending = mine
     try {
@@ -112,6 +134,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // the state stays as it was set before the request ("loading" after the bottom), so the
       // footer never offers more while nothing came; the next reach of the bottom asks again
       log.warn('paged list: no answer', err)
+      if (asked === 1 && mine === generation) phase.value = 'offline'
       return
     }
     // overtaken by a later page-1 request: its answer is the one that counts
@@ -119,6 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // a second request for a page already answered (the bottom reached again while it was on
     // its way): its rows are in the list already
     if (asked !== page.value) return
+    if (asked === 1) phase.value = 'answered'
     if (!isOk(envelope)) {
       status.value = 'nomore'
       if (options.toastRefusal !== false) util.toast.show(String(envelope?.message ?? ''))
@@ -168,5 +192,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   })
   const footerText = computed(() => LOAD_TEXT[status.value])
 
-  return { rows, page, status, showFooter, footerText, load, reload, loadMore, pullDown }
+  const loadsOnShow = options.hooks !== false && options.reloadOnShow !== false
+  const view: ListView = {
+    waiting: computed(() => phase.value === 'asking' || (phase.value === 'idle' && loadsOnShow)),
+    offline: computed(() => phase.value === 'offline'),
+    retry: () => {
+      page.value = 1
+      if (options.onPullDown) options.onPullDown()
+      else void load()
+    },
+  }
+  if (getCurrentInstance()) provide(LIST_VIEW, view)
+
+  return { rows, page, status, showFooter, footerText, load, reload, loadMore, pullDown, view }
 }

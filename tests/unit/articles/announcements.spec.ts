@@ -117,7 +117,9 @@ describe('the announcement list', () => {
     o.answer('information', wait.answer)
     o.pullDown()
     await Promise.resolve()
-    expect(o.el().textContent).toContain('暂无记录')
+    // on its way: the loading state, not the empty one
+    expect(o.el().textContent).toContain('加载中...')
+    expect(o.el().textContent).not.toContain('暂无记录')
     expect(o.calls('information').at(-1)).toMatchObject({ current: 1 })
     await o.h.advance(500)
     expect(o.h.navigator.top!.refreshing).toBe(false)

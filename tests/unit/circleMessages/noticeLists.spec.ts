@@ -58,14 +58,15 @@ describe('the notice lists', () => {
     const page = await open(h, SYSTEM)
     await vi.waitFor(() => expect(page.querySelectorAll('.sys-row')).toHaveLength(10))
     page.querySelectorAll<HTMLElement>('.sys-row')[0]!.click()
-    // the second page 1 never answers: the list shows emptied
+    // the second page 1 is held back: the list shows emptied and loading
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     server.use(http.get('*/msg/system', async () => (await held, HttpResponse.json({ code: 200, message: '', data: { current: 1, total: 0, data: [] } }))))
     await reshow()
     expect(asked('msg/system')).toHaveLength(2)
     expect(page.querySelectorAll('.sys-row')).toHaveLength(0)
-    expect(text(page)).toContain('暂无记录')
+    expect(text(page)).toContain('加载中...')
+    expect(text(page)).not.toContain('暂无记录')
     release()
     await h.flush()
   })

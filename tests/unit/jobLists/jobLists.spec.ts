@@ -82,7 +82,7 @@ describe('the collections', () => {
     )
     await tap(el().querySelector('[data-test="mc-tab-2"]'))
     expect(el().querySelector('[data-test="job-row"]')).toBeNull()
-    expect(el().querySelector('.is-empty__title')?.textContent).toBe('暂无记录')
+    expect(el().querySelector('.is-empty__title')?.textContent).toBe('加载中...')
     release()
     await vi.waitFor(() => expect(all('[data-test="mc-org"]')).toHaveLength(2))
     expect(asked(COLL).at(-1)).toEqual({ current: 1, pageSize: 10, type: 2, lat: '', lng: '' })

@@ -84,14 +84,15 @@ describe('the announcement list', () => {
     expect(h.toasts()).toContain('公告服务繁忙')
   })
 
-  it('shows "暂无记录" before the first answer and for an empty list; pull-down empties and stops after 500 ms', async () => {
+  it('shows "暂无记录" for an empty list and the loading state while a pull-down\'s page is on its way; the indicator stops after 500 ms', async () => {
     h = await openPage(LIST, { before: paged(0) })
     expect(h.el(LIST).textContent).toContain('暂无记录')
     h.rt.http.setHandler(null)
     h.rt.http.setHandler((r) => (r.url.endsWith('/owner_app/information') && r.data?.pageSize === 10 ? new Promise(() => {}) : undefined))
     h.navigator.startPullDown()
     await Promise.resolve()
-    expect(h.el(LIST).textContent).toContain('暂无记录')
+    expect(h.el(LIST).textContent).toContain('加载中...')
+    expect(h.el(LIST).textContent).not.toContain('暂无记录')
     expect(h.navigator.top!.refreshing).toBe(true)
     await h.advance(500)
     expect(h.navigator.top!.refreshing).toBe(false)
