@@ -18,13 +18,13 @@ export const modules: MutationModule[] = [
   {
     name: 'bridge',
     mutate: ['src/common/bridge/*.ts'],
-    tests: ['tests/unit/webview/commands.spec.ts', 'tests/unit/webview/scope.spec.ts'],
+    tests: ['tests/unit/webview/commands.spec.ts', 'tests/unit/webview/scope.spec.ts', 'tests/unit/pages/common/webview.spec.ts'],
     goal: 90,
   },
   {
     name: 'gates',
     mutate: ['src/common/gates/*.ts'],
-    tests: ['tests/unit/gates/*.spec.ts'],
+    tests: ['tests/unit/gates/*.spec.ts', 'tests/unit/components/msg-tabbar.spec.ts', 'tests/unit/my/my.spec.ts'],
     goal: 85,
   },
   {

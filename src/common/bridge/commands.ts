@@ -67,8 +67,9 @@ export function pageUrl(url: string, target?: Record<string, unknown>): string {
 function requestedPage(data: unknown): string | undefined {
   if (typeof data === 'string') return data ? appPath(data) : undefined
   const d = record(data)
-  const url = text(d?.url)
-  return url ? pageUrl(url, record(d?.target)) : undefined
+  if (!d) return undefined
+  const url = text(d.url)
+  return url ? pageUrl(url, record(d.target)) : undefined
 }
 
 function pay(deps: BridgeDeps, provider: 'wxpay' | 'alipay', order: unknown): Promise<void> {
@@ -148,6 +149,8 @@ export const commands: Record<string, Handler> = {
   },
   'req-app-alipay-pay': async (data, deps) => {
     const orderInfo = record(data)?.orderInfo
+    // no order, no payment: the cashier would open on nothing
+    if (orderInfo === undefined || orderInfo === null || orderInfo === '') return
     let providers: string[]
     try {
       providers = await deps.payment.providers()

@@ -29,7 +29,8 @@ export function isInScope(address: string, scope: WebScope | undefined, appOrigi
   const u = parse(address, appOrigin)
   if (!u || u.origin !== scope.origin) return false
   const p = u.pathname
-  return scope.path === '' || p === scope.path || p.startsWith(`${scope.path}/`)
+  // a scope of the whole origin has the path "": every pathname begins with "/"
+  return p === scope.path || p.startsWith(`${scope.path}/`)
 }
 
 /** Only web pages may be shown in a frame: a "javascript:" address would run in the app itself. */

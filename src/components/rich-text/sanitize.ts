@@ -72,7 +72,8 @@ export function safeHref(address: string): boolean {
 export function safeImageSrc(address: string): boolean {
   const scheme = schemeOf(address)
   if (scheme === '' || scheme === 'http' || scheme === 'https') return true
-  return scheme === 'data' && /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(address)
+  // only the raster types: an svg picture can carry scripts
+  return /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(address)
 }
 
 /** Keeps the listed declarations whose values load nothing and run nothing. */
@@ -109,7 +110,7 @@ export function residentPicture(address: string, policy: ResidentPolicy): string
   return url && policy.pictureOrigins.includes(url.origin) ? url.href : undefined
 }
 
-function residentAttrs(tag: string, attrs: Record<string, string>, policy: ResidentPolicy): Record<string, string> {
+function residentAttrs(attrs: Record<string, string>, policy: ResidentPolicy): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(attrs)) {
     if (name === 'href' || name === 'target' || name === 'rel') continue
@@ -120,7 +121,6 @@ function residentAttrs(tag: string, attrs: Record<string, string>, policy: Resid
     }
     out[name] = name === 'title' || name === 'alt' ? dropBidiControls(value) : value
   }
-  if (tag === 'img' && !out.src) return {}
   return out
 }
 
@@ -140,8 +140,8 @@ function cleanAttrs(tag: string, raw: Array<[string, string]>): Record<string, s
       attrs[name] = value
     }
   }
-  if (tag === 'a' && attrs.href !== undefined) {
-    // a link opens outside the app and can't reach back into it
+  // only links keep an href; a link opens outside the app and can't reach back into it
+  if (attrs.href !== undefined) {
     attrs.target = '_blank'
     attrs.rel = 'noopener noreferrer'
   }
@@ -174,7 +174,7 @@ function clean(nodes: RawNode[], resident: ResidentPolicy | undefined): RichNode
           continue
         }
       }
-      attrs = residentAttrs(node.tag, attrs, resident)
+      attrs = residentAttrs(attrs, resident)
     }
     // a picture without a safe address shows nothing
     if (node.tag === 'img' && !attrs.src) continue

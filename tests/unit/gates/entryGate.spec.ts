@@ -180,3 +180,172 @@ describe('the bind-phone prompt', () => {
     expect(g.bindPhone).toMatchObject({ text: 'T', id: 'wx-1', type: 3 })
   })
 })
+
+describe('the prompts the gates open and close', () => {
+  it('the bind-phone prompt starts closed, opens, and cancelling closes it without a page', async () => {
+    const { g } = await gates({ phone: '' })
+    expect(g.bindPhone.show).toBe(false)
+    g.getloginInfo()
+    expect(g.bindPhone.show).toBe(true)
+    g.cancelphone()
+    expect(g.bindPhone.show).toBe(false)
+    expect(pushed()).toEqual([])
+  })
+
+  it('noyezhu with a bound phone shows the visitor notice, not the bind-phone prompt', async () => {
+    const { g, vmrpopup } = await gates({ estate: false })
+    g.noyezhu()
+    expect(vmrpopup.show).toHaveBeenCalledExactlyOnceWith('youke')
+    expect(g.bindPhone.show).toBe(false)
+  })
+
+  it('prompts the page has not mounted yet are skipped, not thrown over', async () => {
+    const { useEntryGates } = await import('@/common/gates')
+    b.store.setDisagreeMode(false)
+    const g = useEntryGates({ loginpopup: null, vmrpopup: undefined })
+    expect(() => g.needLogin(PAY, true, true)).not.toThrow()
+    b.store.setLogin(true)
+    b.store.setUserInfo({ main: { user_id: 10001, phone: '13800000001' }, attr: {} } as never)
+    expect(() => g.needLogin(PAY, true, true)).not.toThrow()
+    expect(() => g.changexiaoqu()).not.toThrow()
+    expect(pushed()).toEqual([])
+  })
+
+  it('without an entry of the page the store\'s estate counts: none, or one without a name, is none', async () => {
+    const { useEntryGates } = await import('@/common/gates')
+    b.store.setLogin(true)
+    b.store.setUserInfo({ main: { user_id: 10001, phone: '13800000001' }, attr: {} } as never)
+    b.store.setDisagreeMode(false)
+    const vmrpopup = { show: vi.fn(() => true) }
+    const openPicker = vi.fn()
+    const g = useEntryGates({ loginpopup: { gologin: vi.fn() }, vmrpopup, openPicker })
+    for (const estate of [null, { village_id: 1001, name: '' }]) {
+      b.store.setNowxq(estate as never)
+      g.changexiaoqu()
+    }
+    expect(vmrpopup.show.mock.calls).toEqual([['youke'], ['youke']])
+    b.store.setNowxq(ESTATE)
+    g.changexiaoqu()
+    expect(openPicker).toHaveBeenCalledOnce()
+  })
+})
+
+describe('changexiaoqu, step by step', () => {
+  it('signed out: the sign-in prompt', async () => {
+    const { g, loginpopup, openPicker } = await gates({ isLogin: false })
+    g.changexiaoqu()
+    expect(loginpopup.gologin).toHaveBeenCalledOnce()
+    expect(openPicker).not.toHaveBeenCalled()
+  })
+
+  it('without a phone or an estate: the bind-phone prompt', async () => {
+    const { g, vmrpopup, openPicker } = await gates({ phone: '', estate: false })
+    g.changexiaoqu()
+    expect(g.bindPhone.show).toBe(true)
+    expect(vmrpopup.show).not.toHaveBeenCalled()
+    expect(openPicker).not.toHaveBeenCalled()
+  })
+
+  it('a picker handed in at the call wins; none at all is no failure', async () => {
+    const { g, openPicker } = await gates()
+    const own = vi.fn()
+    g.changexiaoqu(own)
+    expect(own).toHaveBeenCalledOnce()
+    expect(openPicker).not.toHaveBeenCalled()
+    const { useEntryGates } = await import('@/common/gates')
+    expect(() => useEntryGates({ loginpopup: null, vmrpopup: null }).changexiaoqu()).not.toThrow()
+  })
+})
+
+describe('the other ways in', () => {
+  it('needLogin checks neither the phone nor privacy unless asked', async () => {
+    const { g } = await gates({ phone: '', disagree: true })
+    g.needLogin(PAY)
+    expect(g.bindPhone.show).toBe(false)
+    expect(b.t.device.privacyDialogs).toBe(0)
+    expect(pushed()).toEqual(['/pages/paylist/paylist'])
+  })
+
+  it('a carousel slide past the end, or a page without slides, opens nothing', async () => {
+    const { g } = await gates()
+    g.golbone(5)
+    const { useEntryGates } = await import('@/common/gates')
+    expect(() => useEntryGates({ loginpopup: null, vmrpopup: null }).golbone(0)).not.toThrow()
+    expect(pushed()).toEqual([])
+  })
+
+  it.each([
+    ['/pages/homeButton/jobInfo/jobDetail', '/pages/homeButton/jobInfo/jobDetail'],
+    ['pages/homeButton/jobInfo/jobDetail', '/pages/homeButton/jobInfo/jobDetail'],
+  ])('goPage %s opens %s', async (path, url) => {
+    const { g } = await gates()
+    g.goPage(path)
+    expect(pushed()).toEqual([url])
+  })
+
+  it.each([
+    ['  https://x.test/a?b=1 ', webUrl('https://x.test/a?b=1')],
+    [' /pages/myinfo/myinfo', '/pages/myinfo/myinfo'],
+  ])('goButton %j opens %s', async (link, url) => {
+    const { g } = await gates()
+    g.goButton(link)
+    expect(pushed()).toEqual([url])
+  })
+
+  it('goButton with no link opens nothing', async () => {
+    const { g } = await gates()
+    g.goButton(undefined as never)
+    expect(pushed()).toEqual([])
+  })
+
+  it('the code scan asks for sign-in first, signed out', async () => {
+    const { g, loginpopup } = await gates({ isLogin: false })
+    await g.newCode()
+    await g.scanCode()
+    expect(loginpopup.gologin).toHaveBeenCalledTimes(2)
+    expect(b.t.scan.scanCalls).toEqual([])
+  })
+})
+
+describe('what loginInfo may hold', () => {
+  const READ = { loginType: 3, id: 'wx-1', content: 'T' }
+
+  it.each([
+    ['not JSON', '{"loginType":'],
+    ['null', 'null'],
+    ['a number', '5'],
+  ])('%s leaves what was read', async (_what, raw) => {
+    b.t.storage.set('loginInfo', JSON.stringify(READ))
+    const { g } = await gates({ phone: '' })
+    g.getloginInfo()
+    b.t.storage.set('loginInfo', raw)
+    g.getloginInfo()
+    expect(g.bindPhone).toMatchObject({ show: true, text: 'T', id: 'wx-1', type: 3 })
+  })
+
+  it.each([
+    ['an empty text', { loginType: 5, id: 'ap', content: '' }],
+    ['a text that is no text', { loginType: 5, id: 'ap', content: 7 }],
+    ['no text', { loginType: 5, id: 'ap' }],
+  ])('%s keeps the prompt\'s text', async (_what, pending) => {
+    b.t.storage.set('loginInfo', JSON.stringify(pending))
+    const { g } = await gates({ phone: '' })
+    g.getloginInfo()
+    expect(g.bindPhone).toMatchObject({ text: '您好，首次登录请先绑定手机号！', id: 'ap', type: 5 })
+  })
+
+  it('an entry without id or type empties both', async () => {
+    b.t.storage.set('loginInfo', JSON.stringify(READ))
+    const { g } = await gates({ phone: '' })
+    g.getloginInfo()
+    b.t.storage.set('loginInfo', '{}')
+    g.getloginInfo()
+    expect(g.bindPhone).toMatchObject({ text: 'T', id: '', type: '' })
+  })
+
+  it('the bind-phone address with nothing known', async () => {
+    const { bdPhoneUrl } = await import('@/common/gates')
+    expect(bdPhoneUrl(null as never, null as never)).toBe('/pages/login/bdPhone?auth_apple_id=&avatar_path=&loginType=')
+    expect(bdPhoneUrl('3', 'wx 1')).toBe('/pages/login/bdPhone?auth_wechat_id=wx%201&avatar_path=&loginType=3')
+  })
+})

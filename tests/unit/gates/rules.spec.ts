@@ -4,6 +4,7 @@ import {
   entryOutcome,
   hasBoundPhone,
   isOne,
+  recordVerified,
   moreOutcome,
   type GateEntry,
   type GateFacts,
@@ -88,4 +89,25 @@ describe('the rules', () => {
   ])('hasBoundPhone(%j) is %s', (user, expected) => {
     expect(hasBoundPhone(user)).toBe(expected)
   })
+})
+
+it.each([
+  [null, true],
+  ['', true],
+  [{ main: null }, true],
+  [{ main: 'x' }, true],
+  [{ main: { phone: null } }, false],
+  [{ main: { phone: 0 } }, true],
+  [{ main: {} }, false],
+])('hasBoundPhone(%j) is %s', (user, bound) => {
+  expect(hasBoundPhone(user)).toBe(bound)
+})
+
+it.each([
+  [null, false],
+  [{ attr: null }, false],
+  [{ attr: { is_verified: '1' } }, true],
+  [{ attr: { is_verified: 0 } }, false],
+])('recordVerified(%j) is %s', (user, verified) => {
+  expect(recordVerified(user)).toBe(verified)
 })

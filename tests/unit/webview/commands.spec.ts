@@ -174,3 +174,105 @@ it('shares go to the kit as cards', async () => {
   expect(deps.shareFriend).toHaveBeenCalledExactlyOnceWith(card)
   expect(deps.shareTimeline).toHaveBeenCalledExactlyOnceWith(card)
 })
+
+describe('what a page sends that is not what the command needs', () => {
+  it.each([
+    ['req-app-page', ''],
+    ['req-app-page', 42],
+    ['req-app-page', null],
+    ['req-app-page', { target: { a: 1 } }],
+    ['req-app-change-weburl', { url: '' }],
+    ['req-app-bank-pay', null],
+    ['req-app-bank-pay', { pay_url: '' }],
+    ['req-app-setClipboardData', 'VM-1'],
+    ['req-app-daohang', 'home'],
+    ['req-app-call', '10086'],
+    ['req-app-wechat-pay', 'order'],
+    ['share-timeline', 'not a card'],
+  ])('%s with %j does nothing and fails nowhere', async (ac, data) => {
+    await run(ac, data)
+    expect(deps.navigateTo).not.toHaveBeenCalled()
+    expect(deps.copyText).not.toHaveBeenCalled()
+    expect(deps.isdaohang).not.toHaveBeenCalled()
+    expect(deps.callPeople).not.toHaveBeenCalled()
+    expect(deps.shareTimeline).not.toHaveBeenCalled()
+    expect(deps.payment.payments).toEqual([])
+    expect(deps.logError).not.toHaveBeenCalled()
+  })
+
+  it.each([undefined, null, ''])('Alipay with the order %j starts no payment', async (orderInfo) => {
+    deps.payment.available = ['alipay']
+    await run('req-app-alipay-pay', { orderInfo })
+    await run('req-app-alipay-pay', null)
+    expect(deps.payment.payments).toEqual([])
+    expect(answers).toEqual([])
+    expect(deps.logError).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ url: '/pages/a/b', target: { a: undefined, b: 1 } }, '/pages/a/b?b=1'],
+    [{ url: '/pages/a/b', target: {} }, '/pages/a/b'],
+    [{ url: '/pages/a/b', target: { a: undefined } }, '/pages/a/b'],
+    [{ url: '/pages/a/b', target: { n: null } }, '/pages/a/b?n=null'],
+    [{ url: 'pages/a/b', target: 'not a record' }, '/pages/a/b'],
+  ])('req-app-page %j opens %s', async (data, url) => {
+    await run('req-app-page', data)
+    expect(deps.navigateTo).toHaveBeenCalledExactlyOnceWith(url)
+  })
+
+  it('a phone number sent as a number is dialled as its digits; anything else as nothing', async () => {
+    await run('req-app-call', { phone: 57188886666 })
+    await run('req-app-call', { phone: { n: 1 } })
+    expect(vi.mocked(deps.callPeople).mock.calls).toEqual([['57188886666'], ['']])
+  })
+
+  it.each([
+    [{ data: null }, ''],
+    [{ msg: '已复制' }, ''],
+    [{ data: 12 }, '12'],
+  ])('the clipboard with %j copies %j', async (data, copied) => {
+    await run('req-app-setClipboardData', data)
+    expect(deps.copyText).toHaveBeenCalledExactlyOnceWith(copied)
+  })
+
+  it('a null store field answers the empty text', async () => {
+    state.userInfo = null
+    await run('get-app-userinfo')
+    expect(answers).toEqual([['app-send-userinfo', '']])
+  })
+})
+
+describe('failures are logged under their name, never with the message', () => {
+  it('a refused WeChat payment', async () => {
+    deps.payment.nextPayError = new Error('cancelled')
+    await run('req-app-wechat-pay', { appid: 'wx1' })
+    expect(deps.logError).toHaveBeenCalledExactlyOnceWith('wxpay payment', deps.payment.nextPayError)
+  })
+
+  it('a refused copy', async () => {
+    const err = new Error('denied')
+    vi.mocked(deps.copyText).mockRejectedValueOnce(err)
+    await run('req-app-setClipboardData', { data: 'x' })
+    expect(deps.logError).toHaveBeenCalledExactlyOnceWith('clipboard', err)
+  })
+
+  it('the phone unable to list its payment apps: no payment, no answer', async () => {
+    const err = new Error('no service')
+    deps.payment.providers = async () => {
+      throw err
+    }
+    await run('req-app-alipay-pay', { orderInfo: 'biz=1' })
+    expect(deps.payment.payments).toEqual([])
+    expect(answers).toEqual([])
+    expect(deps.logError).toHaveBeenCalledExactlyOnceWith('payment providers', err)
+  })
+
+  it('a command that throws', async () => {
+    const err = new Error('no page to go back to')
+    vi.mocked(deps.navigateBack).mockImplementationOnce(() => {
+      throw err
+    })
+    await expect(run('req-app-page-back')).resolves.toBeUndefined()
+    expect(deps.logError).toHaveBeenCalledExactlyOnceWith('req-app-page-back', err)
+  })
+})

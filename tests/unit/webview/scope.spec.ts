@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptMessage, encodeAnswer, firstMessage, isInScope, isWebAddress, webScope } from '@/common/bridge'
+import { acceptMessage, encodeAnswer, firstMessage, isInScope, isWebAddress, originOf, webScope } from '@/common/bridge'
 
 const APP = 'https://app.example'
 
@@ -8,7 +8,10 @@ describe('webScope', () => {
     ['/h5', { origin: APP, path: '/h5' }],
     ['https://host.example/h5/', { origin: 'https://host.example', path: '/h5' }],
     ['https://host.example:8443/h5', { origin: 'https://host.example:8443', path: '/h5' }],
+    ['http://host.example/h5//', { origin: 'http://host.example', path: '/h5' }],
+    ['https://host.example/', { origin: 'https://host.example', path: '' }],
     ['javascript:alert(1)', undefined],
+    ['http://', undefined],
   ])('%s', (h5url, scope) => {
     expect(webScope(h5url, APP)).toEqual(scope)
   })
@@ -47,8 +50,10 @@ describe('isInScope, h5url "https://host.example/h5"', () => {
 it.each([
   ['https://x.example/a', true],
   ['/h5/index.html', true],
+  ['http://x.example/a', true],
   ['javascript:alert(1)', false],
   [' JavaScript:alert(1)', false],
+  ['http://', false],
   ['data:text/html,<script>1</script>', false],
 ])('isWebAddress %s -> %s', (address, ok) => {
   expect(isWebAddress(address, APP)).toBe(ok)
@@ -86,6 +91,38 @@ describe('acceptMessage', () => {
     expect(firstMessage(data)).toEqual({ ac: 'get-app-token', data: undefined })
     expect(firstMessage([])).toBeUndefined()
   })
+
+  it.each([null, [null], 0, 'get-app-token'])('%j is no message', (data) => {
+    expect(firstMessage(data)).toBeUndefined()
+  })
+
+  it('drops everything without a web build', () => {
+    expect(acceptMessage(ev(), undefined, undefined, APP)).toBeUndefined()
+    expect(isInScope('https://host.example/h5', undefined, APP)).toBe(false)
+  })
+})
+
+describe('a web build on a whole origin', () => {
+  const scope = webScope('https://host.example', APP)
+  it.each([
+    ['https://host.example/', true],
+    ['https://host.example/any/page', true],
+    ['https://other.example/', false],
+  ])('%s -> %s', (address, inside) => {
+    expect(isInScope(address, scope, APP)).toBe(inside)
+  })
+})
+
+it.each([
+  ['https://pay.example/a?b=1', 'https://pay.example'],
+  ['/h5/x', APP],
+  ['http://', ''],
+])('originOf %s is %j', (address, origin) => {
+  expect(originOf(address, APP)).toBe(origin)
+})
+
+it('an answer without data carries null, so the page sees the field', () => {
+  expect(JSON.parse(encodeAnswer('app-send-pay', undefined))).toEqual({ ac: 'app-send-pay', data: null })
 })
 
 it('an answer with quotes, backslashes and line breaks parses back intact', () => {
