@@ -13,7 +13,8 @@ test('a neighbour’s page: follow and the follow list; block and the black list
   const home = page.locator('[data-page="pages/neighbor/myHome/myHome"]')
   await expect(home.locator('[data-test="nb-name"]')).toHaveText('周邻')
   await expect(home.locator('[data-test="nb-intro"]')).toContainText('喜欢种花')
-  await expect(home.locator('.post-card').filter({ hasText: '小区的樱花开了' })).toBeVisible()
+  // the neighbour's own post, from the circle's one post store: it opens
+  await expect(home.locator('.post-card').filter({ hasText: '小区樱花开了' })).toBeVisible()
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
   expect(overflow).toBeLessThanOrEqual(0)
   await page.screenshot({ path: test.info().outputPath('neighbour-page.png') })
