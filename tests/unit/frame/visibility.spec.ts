@@ -57,3 +57,19 @@ it('the app object hears show and hide around its top page', async () => {
   tabVisible(true)
   expect(order).toEqual(['page hide', 'app hide', 'app show', 'page show'])
 })
+
+it('back in the foreground on the home tab, a lost IM connection is started again', async () => {
+  h = await bootApp({ signedIn: true })
+  const [{ setImFactory }, { memoryImFactory }] = await Promise.all([import('@/runtime/im'), import('@/runtime/im/memory')])
+  const ims = memoryImFactory()
+  setImFactory(ims.factory)
+  await vi.waitFor(() => expect(ims.clients[0]?.connected).toBe(true), 4000)
+  ims.clients[0]!.disconnected()
+  await vi.waitFor(() => expect(h!.store.state.loginImState).toBe(false))
+  const registrations = () => h!.requests().filter((r) => r.url.endsWith('/im/register')).length
+  const before = registrations()
+  tabVisible(false)
+  tabVisible(true)
+  await vi.waitFor(() => expect(ims.clients).toHaveLength(2), 4000)
+  expect(registrations()).toBe(before + 1)
+})
