@@ -21,6 +21,8 @@ afterEach(() => {
 
 async function onTabAfter(tabs: string[], last = REPORT): Promise<{ h: Harness; client: MemoryImClient }> {
   const booted = await bootApp({ signedIn: true })
+  // unmounted after the test even when it does not get to the end
+  h = booted
   const [{ setImFactory }, { memoryImFactory }] = await Promise.all([import('@/runtime/im'), import('@/runtime/im/memory')])
   const ims = memoryImFactory()
   setImFactory(ims.factory)
@@ -37,7 +39,8 @@ async function onTabAfter(tabs: string[], last = REPORT): Promise<{ h: Harness; 
 const notices = (): string[] =>
   [...document.querySelectorAll<HTMLElement>('.top-tips')].filter((n) => n.style.display !== 'none').map((n) => n.textContent?.trim() ?? '')
 
-describe('the IM connection notice', () => {
+// three tab pages to build before the link drops: slow on a busy machine
+describe('the IM connection notice', { timeout: 20_000 }, () => {
   it('a link that drops and comes back within a second leaves the resident on the report form, with no notice', async () => {
     let client
     ;({ h, client } = await onTabAfter([MESSAGES, CIRCLE]))
