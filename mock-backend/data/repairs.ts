@@ -157,6 +157,22 @@ export const ownerRooms: Record<number, OwnerRoomRow[]> = {
       community_vmr_admin_uid: 'cmty-301',
     },
   ],
+  // the neighbour's one room: the circle house of data/circle.ts
+  10002: [
+    {
+      name: '澜湖花园',
+      house_no: '3栋',
+      cell_no: '1单元',
+      floor_no: '8',
+      room_no: '801',
+      core_village_id: 1001,
+      core_village_building_id: 30108,
+      belong_to_id: 930108,
+      village_id: 1001,
+      village_vmr_admin_uid: 'vlg-1001',
+      community_vmr_admin_uid: 'cmty-301',
+    },
+  ],
 }
 
 /** One note of a report's handling timeline; `pictures` name pictures the stand-in draws. */
