@@ -24,8 +24,14 @@ test('two residents sign in on one phone; "切换账号" switches back to the fi
   expect(await list.textContent()).not.toContain(token)
   await page.screenshot({ path: test.info().outputPath('change-account.png') })
 
+  // what the neighbour's session left on the phone
+  const LEFT = ['updatefansList', 'updatemessageCenter', 'yuminfen', 'payData']
+  await page.evaluate((keys) => keys.forEach((k) => window.localStorage.setItem(k, '[{"left":1}]')), LEFT)
   await list.locator('[data-test="account-other"]').click()
   await expect(page.getByText('切换成功')).toBeVisible()
+  // ended with the neighbour's session (the first resident's own IM link may write its own lists)
+  const left = await page.evaluate((keys) => keys.filter((k) => window.localStorage.getItem(k) === '[{"left":1}]'), LEFT)
+  expect(left).toEqual([])
   await expect.poll(() => hash(page), { timeout: 5000 }).toContain(HOME)
   expect(JSON.parse((await stored(page, 'nowAccount')) ?? '{}').account).toBe(SAMPLE_PHONE)
   expect(JSON.parse((await stored(page, 'loginAccountList')) ?? '[]').map((e: { account: string }) => e.account)).toEqual([SAMPLE_PHONE, NEIGHBOUR_PHONE])
