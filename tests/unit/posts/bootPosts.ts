@@ -67,3 +67,23 @@ export const cards = (root: Element) => [...root.querySelectorAll<HTMLElement>('
 export const cardIds = (root: Element, col: 0 | 1) =>
   [...root.querySelectorAll<HTMLElement>(`.post-list__col[data-col="${col}"] [data-testid="post-card"]`)].map((c) => c.dataset.id)
 export const text = (el: Element | null | undefined): string => (el?.textContent ?? '').replace(/\s+/g, '')
+
+/** the page's scroll container laid out as a phone would: 700 high, each card 60 (vi.restoreAllMocks undoes it) */
+export function layOutCards(): void {
+  const laid = (el: HTMLElement) => el.classList.contains('vm-page-scroll')
+  const own = (name: 'clientHeight' | 'scrollHeight') => {
+    for (let p: object | null = HTMLElement.prototype; p; p = Object.getPrototypeOf(p)) {
+      const d = Object.getOwnPropertyDescriptor(p, name)
+      if (d?.get) return d.get
+    }
+    return () => 0
+  }
+  const clientHeight = own('clientHeight')
+  const scrollHeight = own('scrollHeight')
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return laid(this) ? 700 : (clientHeight.call(this) as number)
+  })
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return laid(this) ? 60 * cards(this).length : (scrollHeight.call(this) as number)
+  })
+}

@@ -2,13 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Harness } from '../../harness'
-import { SEARCH, asks, boot, cards, emit, moment, server, servePages, text } from './bootPosts'
+import { SEARCH, asks, boot, cards, emit, layOutCards, moment, server, servePages, text } from './bootPosts'
 
 let h: Harness | undefined
 afterEach(() => {
   server().resetHandlers()
   h?.unmount()
   h = undefined
+  vi.restoreAllMocks()
 })
 
 async function openSearch(): Promise<HTMLElement> {
@@ -88,6 +89,17 @@ describe('the post search', () => {
     emit(h!, 'scrollEnd')
     await h!.flush()
     expect(searches().map((r) => r.data!.current)).toEqual([1, 2])
+  })
+
+  it('a result of 25 short posts: pages are asked until the screen is filled, then the bottom asks the rest', async () => {
+    layOutCards()
+    servePages('moment/search/action', Array.from({ length: 25 }, () => moment()))
+    const page = await openSearch()
+    page.querySelector<HTMLElement>('[data-testid="search-action"]')!.click()
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(20))
+    expect(searches().map((r) => r.data!.current)).toEqual([1, 2])
+    emit(h!, 'scrollEnd')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(25))
   })
 
   it('a pull-down before any search sends an empty keyword', async () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Harness } from '../../harness'
-import { SQUARE, boot, server, cardIds, cards, emit, feedAsks, moment, openSquare, servePages, text } from './bootPosts'
+import { SQUARE, boot, server, cardIds, cards, emit, feedAsks, layOutCards, moment, openSquare, servePages, text } from './bootPosts'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -156,28 +156,8 @@ describe('the square', () => {
 })
 
 describe('short posts that leave no scroll room', () => {
-  /** the page's scroll container laid out as a phone would: 700 high, each card 60 */
-  function layout(): void {
-    const laid = (el: HTMLElement) => el.classList.contains('vm-page-scroll')
-    const own = (name: 'clientHeight' | 'scrollHeight') => {
-      for (let p: object | null = HTMLElement.prototype; p; p = Object.getPrototypeOf(p)) {
-        const d = Object.getOwnPropertyDescriptor(p, name)
-        if (d?.get) return d.get
-      }
-      return () => 0
-    }
-    const clientHeight = own('clientHeight')
-    const scrollHeight = own('scrollHeight')
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return laid(this) ? 700 : (clientHeight.call(this) as number)
-    })
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return laid(this) ? 60 * cards(this).length : (scrollHeight.call(this) as number)
-    })
-  }
-
   it('25 of them: pages are asked until the screen is filled, and scrolling reaches all 25', async () => {
-    layout()
+    layOutCards()
     servePages('moment/publish', Array.from({ length: 25 }, () => moment()))
     h = await boot()
     await openSquare(h)
@@ -192,7 +172,7 @@ describe('short posts that leave no scroll room', () => {
   })
 
   it('a page that fails in transport is not asked again by itself', async () => {
-    layout()
+    layOutCards()
     const rows = Array.from({ length: 25 }, () => moment())
     let lost = 0
     server().use(
