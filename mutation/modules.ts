@@ -41,7 +41,7 @@ export const modules: MutationModule[] = [
   },
   {
     name: 'picture form',
-    mutate: ['src/common/upload/*.ts'],
+    mutate: ['src/common/upload/*.ts', 'src/config/upload.ts'],
     tests: ['tests/unit/upload/pictureForm.spec.ts', 'tests/unit/upload/uploadpic.spec.ts'],
     goal: 85,
   },
@@ -53,8 +53,8 @@ export const modules: MutationModule[] = [
   },
   {
     name: 'dates',
-    mutate: ['src/common/datePattern.ts', 'src/common/util/dateUtils.ts'],
-    tests: ['tests/unit/hubs/datePattern.spec.ts', 'tests/unit/util/dateUtils.spec.ts'],
+    mutate: ['src/common/datePattern.ts', 'src/common/util/dateUtils.ts', 'src/common/util/serverTime.ts'],
+    tests: ['tests/unit/hubs/datePattern.spec.ts', 'tests/unit/util/dateUtils.spec.ts', 'tests/unit/util/serverTime.spec.ts'],
     goal: 85,
   },
   {

@@ -72,7 +72,8 @@ async function runModule(mod: MutationModule): Promise<Row> {
     // a busy machine runs tests slowly: a slow test is not a mutant that hangs
     timeoutMS: 15000,
     timeoutFactor: 2,
-    tempDirName: '.stryker-tmp',
+    // a folder per module: a run that ends clears its folder, never another module's sandbox
+    tempDirName: join('.stryker-tmp', slug(mod.name)),
     ignorePatterns: ['dist', 'e2e', 'docs', 'reports', 'test-results', 'playwright-report'],
     reporters: ['json'],
     jsonReporter: { fileName: join(REPORTS, `${slug(mod.name)}.json`) },

@@ -101,7 +101,8 @@ export class DownloadQueue {
 export const downloadQueue = new DownloadQueue()
 
 function iconKeyOf(extraParams: unknown): string {
-  if (typeof extraParams !== 'string' || extraParams === '') return ''
+  // only a JSON text names a key ("" and anything else does not parse to an object)
+  if (typeof extraParams !== 'string') return ''
   try {
     const parsed: unknown = JSON.parse(extraParams)
     if (parsed && typeof parsed === 'object') {

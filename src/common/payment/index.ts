@@ -5,7 +5,7 @@
 import type { Ref } from 'vue'
 import { rt } from '@/runtime'
 import { navigateTo } from '@/runtime/navigation'
-import { api, isOk, RequestFailure, toastFailure, type ReplyEnvelope } from '@/config/request'
+import { api, isOk, MALFORMED_TEXT, RequestFailure, toastFailure, type ReplyEnvelope } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
 import { createSendLock } from '@/common/util/sendLock'
@@ -129,8 +129,8 @@ export interface LaunchOptions {
   helpPay: ShowHelpPay
 }
 
-/** ids and codes come as numbers or as their texts */
-const same = (value: unknown, id: number): boolean => value !== undefined && value !== null && String(value).trim() === String(id)
+/** ids and codes come as numbers or as their texts ("null" and "undefined" never match an id) */
+const same = (value: unknown, id: number): boolean => String(value).trim() === String(id)
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -157,7 +157,14 @@ function cannotStart(err: unknown): boolean {
   return !!err && typeof err === 'object' && (err as { code?: unknown }).code === NOT_INSTALLED
 }
 
+/** an answer that names a payment but carries no order: nothing is started, the user is told */
+function noOrder(what: string, order: unknown): void {
+  log.warn(`payment: ${what} without an order`, order)
+  util.toast.show(MALFORMED_TEXT)
+}
+
 async function wechatPay(data: Partial<WeChatPayOrder> | undefined): Promise<void> {
+  if (!data || typeof data !== 'object' || text(data.prepayid).trim() === '') return noOrder('WeChat Pay', data)
   try {
     await rt.payment.pay('wxpay', wechatOrder(data))
     log.info('payment: WeChat Pay completed')
@@ -169,6 +176,7 @@ async function wechatPay(data: Partial<WeChatPayOrder> | undefined): Promise<voi
 
 /** Alipay only when the phone offers it; without it nothing happens and nothing is shown. */
 async function alipay(order: unknown): Promise<void> {
+  if (typeof order !== 'string' || order.trim() === '') return noOrder('Alipay', order)
   let providers: string[]
   try {
     providers = await rt.payment.providers()
@@ -178,7 +186,7 @@ async function alipay(order: unknown): Promise<void> {
   }
   if (!providers.includes('alipay')) return
   try {
-    await rt.payment.pay('alipay', text(order))
+    await rt.payment.pay('alipay', order)
     log.info('payment: Alipay completed')
   } catch (err) {
     log.info('payment: Alipay ended without payment', err)

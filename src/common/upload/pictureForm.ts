@@ -2,7 +2,7 @@
 // it at once, then send the record naming the container. A form never sends a record whose
 // images did not all arrive: the user sees one toast and can send again.
 import { util } from '@/common/util'
-import { failureText, isOk, api } from '@/config/request'
+import { failureText, isOk, api, refusalText } from '@/config/request'
 import { isUploaded, Uploadpic, uploadFields, type UploadAnswer, type UploadedFile } from '@/config/upload'
 import { log } from '@/config/log'
 import { CONTAINERS, type ContainerKind } from './containerTitles'
@@ -75,7 +75,7 @@ export async function createContainer(kind: ContainerKind): Promise<number | str
     return undefined
   }
   if (!isOk(envelope)) {
-    stop(String(envelope && typeof envelope === 'object' ? ((envelope as { message?: unknown }).message ?? '') : ''))
+    stop(refusalText(envelope, UPLOAD_FAILED))
     return undefined
   }
   const attcId = (envelope.data as { attc_id?: number | string } | null)?.attc_id
@@ -200,7 +200,7 @@ async function submitPictures<R extends object, T, F extends ContainerField>(
   // only once the new images are in: a record that is not sent keeps every stored image
   if (attcId !== created) {
     const keptIds = new Set(kept.map((image) => String(image.att_file_id)))
-    if (String(attcId) === String(options.oldAttcId ?? '')) {
+    if (String(attcId) === String(options.oldAttcId)) {
       for (const old of options.oldImages ?? []) {
         if (old.att_file_id !== undefined && !keptIds.has(String(old.att_file_id))) removeFile(old.att_file_id)
       }

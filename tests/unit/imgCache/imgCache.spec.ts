@@ -69,3 +69,66 @@ describe('ImgCache', () => {
     expect(downloads().filter((u) => u === '/bad.png')).toHaveLength(2)
   })
 })
+
+describe('what the tile answer may hold', () => {
+  it.each([
+    ['no blocks', null],
+    ['a block that is nothing', [null]],
+    ['a block without items', [{ block_code: 10, items: null }]],
+    ['an item that is nothing', [{ block_code: 10, items: [null] }]],
+  ])('%s queues nothing and fails nowhere', async (_what, blocks) => {
+    b.t.http.setHandler(() => b.reply('png'))
+    expect(() => b.imgCache.precacheTileIcons(blocks)).not.toThrow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(downloads()).toEqual([])
+  })
+
+  it.each([
+    ['a number as the key', '{"iconCache":7}', '7'],
+    ['a text key', '{"iconCache":"k"}', 'k'],
+  ])('%s names the file', async (_what, extra, key) => {
+    b.t.http.setHandler(() => b.reply('png'))
+    b.imgCache.precacheTileIcons([{ block_code: 10, items: [item('/a.png', extra)] }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(b.t.http.requests.map((r) => r.saveTo)).toEqual([path(key)])
+  })
+
+  it.each([
+    ['JSON null', 'null'],
+    ['a JSON number', '5'],
+    ['an empty text', ''],
+    ['a key that is an object', '{"iconCache":{"k":1}}'],
+    ['a list holding the JSON text', ['{"iconCache":"k"}'] as never],
+  ])('extra_params as %s has no key', async (_what, extra) => {
+    b.t.http.setHandler(() => b.reply('png'))
+    b.imgCache.precacheTileIcons([{ block_code: 10, items: [item('/a.png', extra)] }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(downloads()).toEqual([])
+  })
+
+  it('an item without a picture address is skipped', async () => {
+    b.t.http.setHandler(() => b.reply('png'))
+    b.imgCache.precacheTileIcons([{ block_code: 10, items: [item('', '{"iconCache":"k"}')] }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(downloads()).toEqual([])
+  })
+})
+
+describe('what a download leaves', () => {
+  it.each([
+    ['the saved path', { statusCode: 200, path: '/tmp/1', filePath: '/saved/1' }, '/saved/1'],
+    ['the file path when nothing was saved elsewhere', { statusCode: 200, path: '/tmp/1' }, '/tmp/1'],
+    ['the cache path when the answer names none', { statusCode: 200, path: '' }, undefined],
+  ])('a 200 records %s', async (_what, result, saved) => {
+    b.t.http.download = vi.fn(async () => result)
+    b.imgCache.ImgCache.setCache('/a.png', 'k')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(b.t.storage.get(path('k'))).toBe(saved ?? path('k'))
+    expect(b.imgCache.ImgCache.getCache('/a.png', 'k')).toBe(saved ?? path('k'))
+  })
+
+  it('a stored entry that is not a file name counts as no file', async () => {
+    b.t.storage.set(path('k'), { broken: true } as never)
+    expect(b.imgCache.ImgCache.getCache('/a.png', 'k')).toBe('')
+  })
+})

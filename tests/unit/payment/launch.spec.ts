@@ -5,8 +5,20 @@ vi.mock('@/runtime/navigation', () => nav)
 
 import { rt } from '@/runtime'
 import { createTestRuntime, type TestRuntime } from '@/runtime/doubles'
-import type { ReplyEnvelope } from '@/config/request'
-import { launchPayment, NO_WECHAT_TEXT, resumePayment, type PaymentAnswer, type PaymentShape } from '@/common/payment'
+import { MALFORMED_TEXT, type ReplyEnvelope } from '@/config/request'
+import {
+  billRequest,
+  createPaymentRequester,
+  launchPayment,
+  NO_WECHAT_TEXT,
+  resumePayment,
+  selectionRequest,
+  wechatOrder,
+  type PaymentAnswer,
+  type PaymentShape,
+} from '@/common/payment'
+import { secondUrl } from '@/config'
+import { httpReply } from '@/runtime/doubles'
 import { createBrowserPayment } from '@/runtime/browser/payment'
 
 let t: TestRuntime
@@ -127,5 +139,203 @@ describe('resumePayment', () => {
     t.payment.available = ['wxpay', 'alipay']
     await resume({ pm_id: pm, params: { isHelp: false, pay_url: '', api: { data: { ...ORDER, more: 1 } as never, params: 'ali-text' } } })
     expect(t.payment.payments).toEqual([payment])
+  })
+})
+
+describe('answers that name a payment but not its order', () => {
+  it.each<[string, PaymentAnswer]>([
+    ['WeChat Pay without data', { pm_id: 6 }],
+    ['WeChat Pay with an empty order', { pm_id: 6, data: {} as never }],
+    ['Alipay without its text', { pm_id: 3 }],
+    ['Alipay with a blank text', { pm_id: 3, params: '  ' }],
+  ])('%s starts nothing and says so', async (_what, answer) => {
+    t.payment.available = ['wxpay', 'alipay']
+    await launch(ok(answer), false, 'selection')
+    expect(t.payment.payments).toEqual([])
+    expect(t.ui.toastTitles).toEqual([MALFORMED_TEXT])
+  })
+
+  it.each<[string, unknown]>([
+    ['WeChat Pay', { pm_id: 6, params: { isHelp: false } }],
+    ['Alipay', { pm_id: 3, params: { isHelp: false, api: {} } }],
+    ['a payment without params', { pm_id: 3 }],
+  ])('an open %s without its order is not started again', async (_what, pending) => {
+    t.payment.available = ['wxpay', 'alipay']
+    await resumePayment(pending as never, { helpPay })
+    expect(t.payment.payments).toEqual([])
+    expect(t.ui.toastTitles).toEqual([MALFORMED_TEXT])
+  })
+})
+
+describe('odd answers to a payment request', () => {
+  it('no answer at all does nothing', async () => {
+    await launchPayment(undefined, { help: false, shape: 'bill', settled, helpPay })
+    expect(started()).toMatchObject({ toasts: [], settled: 0, payments: [] })
+  })
+
+  it('a refusal without a message says "操作失败"', async () => {
+    await launch({ code: 500, data: null } as never, false, 'bill')
+    expect(t.ui.toastTitles).toEqual(['操作失败'])
+  })
+
+  it.each([null, 'paid'])('a code-200 answer with data %j is read as an empty answer, not thrown over', async (data) => {
+    await expect(launch({ code: 200, message: '', data } as never, true, 'selection')).resolves.toBeUndefined()
+    expect(helpPay).toHaveBeenCalledExactlyOnceWith('', '')
+  })
+
+  it.each([' 1 ', '1'])('an id with blanks around it (%j) still names the bank', async (pm) => {
+    await launch(ok({ pm_id: pm, pay_url: 'https://bank.example/c' }), false, 'selection')
+    expect(nav.navigateTo).toHaveBeenCalledOnce()
+  })
+
+  it('a WeChat failure that is no error object is only logged', async () => {
+    vi.spyOn(t.payment, 'pay').mockImplementationOnce(() => Promise.reject(null))
+    await launch(ok({ pm_id: 6, data: ORDER }), false, 'selection')
+    expect(t.ui.toastTitles).toEqual([])
+  })
+
+  it('a failed Alipay, or a phone that cannot list its payment apps, shows nothing', async () => {
+    t.payment.available = ['alipay']
+    t.payment.nextPayError = new Error('cancelled')
+    await launch(ok({ pm_id: 3, params: 'order-text' }), false, 'selection')
+    vi.spyOn(t.payment, 'providers').mockRejectedValueOnce(new Error('no service'))
+    await launch(ok({ pm_id: 3, params: 'order-text' }), false, 'selection')
+    expect(t.payment.payments).toEqual([{ provider: 'alipay', orderInfo: 'order-text' }])
+    expect(t.ui.toastTitles).toEqual([])
+  })
+
+  it('an order with missing fields reaches WeChat with empty texts, never "undefined"', () => {
+    expect(wechatOrder({ prepayid: 'wx9', appid: null as never })).toEqual({
+      appid: '',
+      noncestr: '',
+      package: '',
+      partnerid: '',
+      prepayid: 'wx9',
+      timestamp: '',
+      sign: '',
+    })
+    expect(wechatOrder(undefined).timestamp).toBe('')
+  })
+})
+
+describe('resuming an open payment, case by case', () => {
+  it.each([true, 1, '1', 'true'])('isHelp %j is help-pay', async (isHelp) => {
+    await resumePayment({ amount: 5, pm_id: 1, params: { isHelp, pay_url: 'weixin://r' } } as never, { helpPay })
+    expect(helpPay).toHaveBeenCalledExactlyOnceWith('5', 'weixin://r')
+  })
+
+  it.each([false, 0, '0', 'false', null])('isHelp %j is not', async (isHelp) => {
+    await resumePayment({ pm_id: 1, params: { isHelp, pay_url: 'https://bank.example/c' } } as never, { helpPay })
+    expect(helpPay).not.toHaveBeenCalled()
+    expect(nav.navigateTo).toHaveBeenCalledOnce()
+  })
+
+  it('help-pay without amount or address draws empty texts', async () => {
+    await resumePayment({ pm_id: 1, params: { isHelp: 1 } } as never, { helpPay })
+    expect(helpPay).toHaveBeenCalledExactlyOnceWith('', '')
+  })
+
+  it.each([undefined, null, 'open'])('%j is no open payment', async (pending) => {
+    await resumePayment(pending as never, { helpPay })
+    expect(started()).toMatchObject({ toasts: [], qr: [], cashier: [], payments: [] })
+  })
+})
+
+describe('the request bodies', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('a selection (help %j) names the estate, the room and the items, with the fixed fields', (help, isHelp) => {
+    const batchData = [{ set_id: 1 }] as never
+    expect(selectionRequest({ payment: 6, help, village_id: 1001, vbuilding_id: 7, batchData })).toEqual({
+      payment: 6,
+      isHelp,
+      village_id: 1001,
+      vbuilding_id: 7,
+      batchData,
+      disposable: 0,
+      AliPayType: 'app',
+      wx_pay_channel: 1,
+    })
+  })
+
+  it('a bill is paid whole, by its one set id', () => {
+    expect(billRequest({ payment: '3', help: true, set_id: 9 })).toEqual({
+      payment: '3',
+      isHelp: true,
+      set_ids: [9],
+      disposable: '1',
+      AliPayType: 'app',
+      wx_pay_channel: 1,
+    })
+  })
+})
+
+describe('the pay button\'s requests', () => {
+  const POST_ANSWER = { code: 200, message: '', data: { pm_id: 1, pay_url: 'https://bank.example/c' } }
+  const body = () => billRequest({ payment: 1, help: false, set_id: 9 })
+  const asked = () => t.http.requestsTo(`${secondUrl}payment`).map((r) => r.method)
+
+  it('one tap, one POST, its answer handed back; the button is free again', async () => {
+    t.http.setHandler(() => httpReply(POST_ANSWER))
+    const pay = createPaymentRequester()
+    const out = await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    expect(out).toEqual({ kind: 'answered', envelope: POST_ANSWER })
+    expect(asked()).toEqual(['POST'])
+    expect(t.http.requests[0]!.data).toMatchObject({ set_ids: [9] })
+    expect(pay.busy.value).toBe(false)
+    expect(t.ui.loading).toBeNull()
+  })
+
+  it('a second tap while the first is on its way sends nothing', async () => {
+    let answer!: () => void
+    t.http.setHandler(() => new Promise((resolve) => (answer = () => resolve(httpReply(POST_ANSWER)))))
+    const pay = createPaymentRequester()
+    const first = pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    await vi.waitFor(() => expect(asked()).toEqual(['POST']))
+    expect(pay.busy.value).toBe(true)
+    expect(await pay.request(body(), { helpPay, noAnswer: '网络异常' })).toEqual({ kind: 'busy' })
+    answer()
+    expect((await first).kind).toBe('answered')
+    expect(asked()).toEqual(['POST'])
+  })
+
+  it('after a request without an answer, the next tap resumes the open payment instead of asking twice', async () => {
+    let offline = true
+    t.http.setHandler((rec) => {
+      if (offline) throw new Error('offline')
+      if (rec.method === 'GET') return httpReply({ code: 200, data: { pm_id: 1, params: { isHelp: false, pay_url: 'https://bank.example/open' } } })
+      return httpReply(POST_ANSWER)
+    })
+    const pay = createPaymentRequester()
+    expect(await pay.request(body(), { helpPay, noAnswer: '网络异常' })).toEqual({ kind: 'failed' })
+    expect(t.ui.toastTitles).toEqual(['网络异常'])
+    expect(t.ui.loading).toBeNull()
+    offline = false
+    const out = await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    expect(out.kind).toBe('resumed')
+    expect(asked()).toEqual(['POST', 'GET'])
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(`/pages/common/webview/pay-webview?weburl=${encodeURIComponent('https://bank.example/open')}`)
+    // the open payment was taken up: the tap after it asks anew
+    await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    expect(asked()).toEqual(['POST', 'GET', 'POST'])
+  })
+
+  it.each([
+    ['nothing open', { code: 200, data: [] }],
+    ['a refused look-up', { code: 500, message: 'x', data: null }],
+  ])('after a lost request with %s, the next tap asks once more', async (_what, lookUp) => {
+    let offline = true
+    t.http.setHandler((rec) => {
+      if (offline) throw new Error('offline')
+      return httpReply(rec.method === 'GET' ? lookUp : POST_ANSWER)
+    })
+    const pay = createPaymentRequester()
+    await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    offline = false
+    expect((await pay.request(body(), { helpPay, noAnswer: '网络异常' })).kind).toBe('answered')
+    expect(asked()).toEqual(['POST', 'GET', 'POST'])
+    await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    expect(asked()).toEqual(['POST', 'GET', 'POST', 'POST'])
   })
 })

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// the error page opens through the navigator
+vi.mock('@/runtime/navigation', async () => (await import('../config/navigationMock')).navigationMock())
 import { createTestRuntime, httpReply, type RecordedRequest, type TestRuntime } from '@/runtime/doubles'
 import type { HttpResponse } from '@/runtime'
 import { photourl, secondUrl } from '@/config'
 import { store } from '@/store'
-import { submitPictureEdit, submitPictureForm, UPLOAD_FAILED, UploadLedger, type PickedImage } from '@/common/upload/pictureForm'
+import { submitPictureEdit, submitPictureForm, UPLOAD_FAILED, UploadLedger, uploadImages, type PickedImage } from '@/common/upload/pictureForm'
 
 let t: TestRuntime
 const CONTAINER = 500
@@ -272,5 +275,167 @@ describe('a resend with the ledger', () => {
     expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 77 })
     expect(into(77)).toEqual(['n1.jpg', 'n2.jpg'])
     expect(removals().map((r) => r.data)).toEqual([{ type: 'file/remove', att_file_id: 12 }])
+  })
+})
+
+describe('answers that are not what they should be', () => {
+  const submit = (images: PickedImage[] = [img('a.jpg')], send = vi.fn()) =>
+    submitPictureForm({ container: 'report', field: 'core_attc_id', record: {}, images, send })
+
+  it.each<[string, () => Answer, string]>([
+    ['a refusal without a message', () => httpReply({ code: 403, data: null }), UPLOAD_FAILED],
+    ['a refusal with a blank message', () => httpReply({ code: 403, message: '  ', data: null }), UPLOAD_FAILED],
+    ['a code 200 without data', () => httpReply({ code: 200, message: '', data: null }), UPLOAD_FAILED],
+    ['a code 200 without an id', () => httpReply({ code: 200, data: {} }), UPLOAD_FAILED],
+    ['a code 200 with an empty id', () => httpReply({ code: 200, data: { attc_id: '' } }), UPLOAD_FAILED],
+    ['a code 200 with a null id', () => httpReply({ code: 200, data: { attc_id: null } }), UPLOAD_FAILED],
+  ])('a container: %s, says so and uploads nothing', async (_what, container, message) => {
+    backend({ container })
+    const send = vi.fn()
+    expect(await submit(undefined, send)).toEqual({ ok: false, stage: 'container' })
+    expect(uploadsSent()).toEqual([])
+    expect(send).not.toHaveBeenCalled()
+    expect(t.ui.toastTitles).toEqual([message])
+    expect(t.ui.loading).toBeNull()
+  })
+
+  it.each<[string, () => Answer, string[]]>([
+    ['an HTTP failure, told by the error page', () => httpReply({ code: 500 }, 500), []],
+    ['a body that is no answer', () => httpReply('<html>busy</html>'), ['服务器返回异常，请稍后重试']],
+  ])('a container request with %s: no second word, nothing uploaded', async (_what, container, toasts) => {
+    backend({ container })
+    expect(await submit()).toEqual({ ok: false, stage: 'container' })
+    expect(uploadsSent()).toEqual([])
+    expect(t.ui.toastTitles).toEqual(toasts)
+    expect(t.ui.loading).toBeNull()
+  })
+
+  it('a container id given as text is used as given', async () => {
+    backend({ container: () => httpReply({ code: '200', data: { attc_id: 'c-7' } }) })
+    const send = vi.fn()
+    await submit(undefined, send)
+    expect(send).toHaveBeenCalledExactlyOnceWith({ core_attc_id: 'c-7' })
+    expect(uploadsSent()[0]?.formData?.attc_id).toBe('c-7')
+  })
+
+  it.each<[string, () => Answer, string]>([
+    ['a refusal that still carries a file', () => httpReply({ code: 500, message: '存储已满', data: { file_path: '/u/1.jpg', full_file_path: 'x', att_file_id: 1 } }), '存储已满'],
+    ['a code 200 whose data is a text', () => httpReply({ code: 200, data: 'ok' }), UPLOAD_FAILED],
+    ['an empty body', () => httpReply(null), UPLOAD_FAILED],
+    ['a refusal whose message is no text', () => httpReply({ code: 500, message: { why: 'x' } }), UPLOAD_FAILED],
+  ])('an upload: %s is not a stored picture', async (_what, upload, message) => {
+    backend({ upload })
+    const send = vi.fn()
+    expect(await submit(undefined, send)).toEqual({ ok: false, stage: 'upload' })
+    expect(send).not.toHaveBeenCalled()
+    expect(t.ui.toastTitles).toEqual([message])
+  })
+
+  it('uploads only the new pictures of a list, with the multipart fields as given', async () => {
+    backend()
+    const files = await uploadImages([kept('/old/1.jpg', 3), img('a.jpg', 1234)], 42, { work_id: 8, skipped: undefined as never })
+    expect(files).toHaveLength(1)
+    expect(uploadsSent()).toHaveLength(1)
+    expect(uploadsSent()[0]).toMatchObject({ filePath: 'a.jpg', headers: { 'Content-Type': 'multipart/form-data' } })
+    expect(Object.keys(uploadsSent()[0]!.formData ?? {}).sort()).toEqual(
+      ['attc_id', 'chunk', 'chunkNum', 'chunkSize', 'fileName', 'size', 'type', 'work_id'].sort(),
+    )
+  })
+
+  it('an upload answered with code "200" as text is stored', async () => {
+    backend({ upload: () => httpReply({ code: '200', data: { file_path: '/u/1.jpg', full_file_path: 'x', att_file_id: 1 } }) })
+    const send = vi.fn()
+    expect((await submit(undefined, send)).ok).toBe(true)
+    expect(send).toHaveBeenCalledOnce()
+  })
+
+  it.each<[string, Array<() => Answer>, string]>([
+    ['a lost answer first, then a refusal with words: the words', [() => new Error('offline'), () => httpReply({ code: 500, message: '文件过大' })], '文件过大'],
+    ['two refusals with words: the first', [() => httpReply({ code: 500, message: '文件过大' }), () => httpReply({ code: 500, message: '格式不对' })], '文件过大'],
+  ])('several lost pictures, %s, in one toast', async (_what, answers, message) => {
+    backend({ upload: (_rec, n) => answers[n - 1]!() })
+    await submit([img('a.jpg'), img('b.jpg')])
+    expect(t.ui.toastTitles).toEqual([message])
+  })
+
+  it('a picture the picker reports without a size is a kept one, not uploaded', async () => {
+    backend()
+    const send = vi.fn()
+    await submit([{ path: '/old/1.jpg', size: null as never, att_file_id: 3 }, img('a.jpg', 0)], send)
+    expect(uploadsSent().map((u) => u.filePath)).toEqual(['a.jpg'])
+  })
+})
+
+describe('the ledger and the edit rule, corner by corner', () => {
+  it('a ledger gives back only the dropped files of the container asked about', () => {
+    const ledger = new UploadLedger()
+    const file = (id: number) => ({ file_path: `/u/${id}`, full_file_path: `x/${id}`, att_file_id: id })
+    ledger.note(img('a.jpg'), 1, file(1))
+    ledger.note(img('b.jpg'), 2, file(2))
+    ledger.note(img('c.jpg'), 1, file(3))
+    expect(ledger.takeDropped(1, [img('c.jpg')])).toEqual([file(1)])
+    expect(ledger.takeDropped(1, [])).toEqual([file(3)])
+    expect(ledger.containerOf(img('b.jpg'))).toBe(2)
+    expect(ledger.containerOf(kept('b.jpg', 2))).toBeUndefined()
+  })
+
+  it('a resend after the first picture was lost fills the container the second one reached', async () => {
+    let next = CONTAINER
+    let refuseA = true
+    backend({
+      container: () => httpReply({ code: 200, data: { attc_id: ++next } }),
+      upload: (rec, n) =>
+        refuseA && rec.filePath === 'a.jpg'
+          ? httpReply({ code: 500, message: '上传失败' })
+          : httpReply({ code: 200, data: { file_path: `/u/${n}.jpg`, full_file_path: `x/${n}`, att_file_id: 900 + n } }),
+    })
+    const ledger = new UploadLedger()
+    const send = vi.fn()
+    const images = [img('a.jpg'), img('b.jpg')]
+    await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images, send, ledger })
+    refuseA = false
+    await submitPictureForm({ container: 'circlePost', field: 'attc_id', record: {}, images, send, ledger })
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 501 })
+    expect(uploadsSent().map((u) => [u.filePath, u.formData?.attc_id])).toEqual([
+      ['a.jpg', 501],
+      ['b.jpg', 501],
+      ['a.jpg', 501],
+    ])
+  })
+
+  it('an edit that replaced every old picture, sent again after a refusal, removes none of the old ones', async () => {
+    let next = CONTAINER
+    let refuse = true
+    backend({
+      container: () => httpReply({ code: 200, data: { attc_id: ++next } }),
+      upload: (rec, n) =>
+        refuse && rec.filePath === 'n2.jpg'
+          ? httpReply({ code: 500, message: '上传失败' })
+          : httpReply({ code: 200, data: { file_path: `/u/${n}.jpg`, full_file_path: `x/${n}`, att_file_id: 900 + n } }),
+    })
+    const ledger = new UploadLedger()
+    const send = vi.fn()
+    const oldImages = [kept('/old/1.jpg', 11), kept('/old/2.jpg', 12)]
+    const edit = () =>
+      submitPictureEdit({ container: 'circlePost', field: 'attc_id', record: {}, images: [img('n1.jpg'), img('n2.jpg')], oldAttcId: 77, oldImages, send, ledger })
+    await edit()
+    refuse = false
+    await edit()
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: 501 })
+    expect(removals()).toEqual([])
+  })
+
+  it('an old picture without a file id is never asked to be removed', async () => {
+    backend()
+    const oldImages = [kept('/old/1.jpg', 11), { path: '/old/2.jpg' }, kept('/old/3.jpg', 13)]
+    await submitPictureEdit({ container: 'circlePost', field: 'attc_id', record: {}, images: [oldImages[0]!], oldAttcId: 77, oldImages, send: vi.fn() })
+    expect(removals().map((r) => r.data)).toEqual([{ type: 'file/remove', att_file_id: 13 }])
+  })
+
+  it('kept pictures of a record without a container go with the record into the new one', async () => {
+    backend()
+    const send = vi.fn()
+    await submitPictureEdit({ container: 'circlePost', field: 'attc_id', record: {}, images: [kept('/old/1.jpg', 11)], oldAttcId: '', oldImages: [], send })
+    expect(send).toHaveBeenCalledExactlyOnceWith({ attc_id: CONTAINER })
   })
 })
