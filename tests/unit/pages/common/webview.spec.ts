@@ -199,6 +199,17 @@ describe('the refusal of a web-build page', () => {
 })
 
 describe('the payment web-view page', () => {
+  it('a cashier keeps its own origin; a page of the app origin it reaches is not kept', async () => {
+    await app.open(`/pages/common/webview/pay-webview?weburl=${encodeURIComponent('https://bank.example/cashier?order=1')}`)
+    const frame = app.web.last!
+    expect(frame.sandbox).toBe(OWN_ORIGIN)
+    frame.address = `${APP_ORIGIN}/`
+    frame.load()
+    await flushPromises()
+    expect(frame.blanked).toBe(1)
+    expect(app.top().find('.pay-refused').text()).toContain('该页面不允许在应用内显示')
+  })
+
   it('shows the cashier with a red progress bar; both buttons lead to the home tab', async () => {
     const payUrl = 'https://bank.example/cashier?order=1&sign=a%3Db'
     await app.open(`/pages/common/webview/pay-webview?weburl=${encodeURIComponent(payUrl)}`)
