@@ -37,7 +37,7 @@ describe('the sample web-build page', () => {
     expect(policy).not.toContain("frame-ancestors 'self'")
     expect(await res.text()).toContain('<script src="/h5/bridge-demo.js"></script>')
     // never on the app's own origin
-    expect((await app.request(path)).headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors')
+    expect(await (await app.request(path)).text()).not.toContain('bridge-demo.js')
   })
 
   it('its script posts to the app origin, never to "*"', async () => {
