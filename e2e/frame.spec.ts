@@ -54,17 +54,22 @@ test('a web-build page can read neither the app storage nor move the app; an out
   await expect(page.locator('iframe.vm-web-frame')).toBeVisible()
   expect(new URL(page.url()).origin).toBe(appOrigin)
 
-  // the web-build page sends its frame to an outside page (another origin): no answer there
+  // the web-build page sends its frame to an outside page (another origin): the app's own frame
+  // policy may refuse to show it at all; shown, it gets no answer
   const outside = `${appOrigin.replace('127.0.0.1', 'localhost')}/outside/qunfang.html`
+  const before = frame.url()
   await frame.evaluate((to) => {
     window.location.href = to
   }, outside)
-  await expect.poll(() => page.frames().some((f) => f.url() === outside)).toBe(true)
-  const there = page.frames().find((f) => f.url() === outside)!
-  await listenAndAsk(there, 'get-app-token')
-  // nothing may come back: give an answer the time one would take to arrive
-  await page.waitForTimeout(800)
-  expect(await answers(there)).toEqual([])
+  await expect.poll(() => frame.url()).not.toBe(before)
+  if (frame.url() === outside) {
+    await listenAndAsk(frame, 'get-app-token')
+    // nothing may come back: give an answer the time one would take to arrive
+    await page.waitForTimeout(800)
+    expect(await answers(frame)).toEqual([])
+  } else {
+    expect(frame.url()).not.toContain(WEB_BUILD_ORIGIN)
+  }
 })
 
 test('a web-build page that sends its frame to a page of the app origin: the page is not kept, the resident sees why', async ({ page, request }, testInfo) => {
