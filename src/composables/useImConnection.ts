@@ -43,17 +43,17 @@ function copyOf(payload: unknown): unknown {
 
 export function useImConnection() {
   const state = reactive<ImConnectionState>({ isCan: true, idClient: [], imAccount: null })
+  // the same ids as state.idClient, for a lookup that does not grow with the messages routed
+  const routed = new Set<string>()
   let registering: ReturnType<typeof setTimeout> | null = null
   const startTimers = new Set<ReturnType<typeof setTimeout>>()
 
   function routingState(): RoutingState {
     const s = store.state
     return {
-      idClients: state.idClient,
+      idClients: routed,
       ownAccid: util.localStorage.getStore(SET_IM_ACCID),
       connectText: s.imConnectText,
-      messageList: toRaw(s.messageList),
-      myMessageList: toRaw(s.myMessageList),
       messageCenter: toRaw(s.messageCenter) as ImSession[],
     }
   }
@@ -62,7 +62,11 @@ export function useImConnection() {
     for (const effect of effects) {
       if (effect.kind === 'commit') store.commit(effect.name, effect.value as never)
       else if (effect.kind === 'store') util.localStorage.setStore(effect.key, effect.value)
-      else if (effect.kind === 'remember') state.idClient.push(effect.idClient)
+      else if (effect.kind === 'prepend') store.prependMessage(effect.list, effect.message)
+      else if (effect.kind === 'remember') {
+        routed.add(effect.idClient)
+        state.idClient.push(effect.idClient)
+      }
       else log.warn(effect.text)
     }
   }
@@ -93,6 +97,7 @@ export function useImConnection() {
     setNim(client)
     for (const event of IM_EVENTS) client.on(event, (payload) => onEvent(client, event, payload))
     state.idClient.splice(0)
+    routed.clear()
     store.commit('setimConnectText', '')
     client
       .connect()

@@ -1,7 +1,7 @@
 // The one global store. Fields change only through the mutations below; observers (templates,
 // watch()) see each field once per handler with its latest value, as Vue batches its watchers.
 import { defineStore, createPinia } from 'pinia'
-import { ref } from 'vue'
+import { ref, shallowRef, triggerRef } from 'vue'
 import { util } from '@/common/util'
 import { SIGN_OUT_KEYS } from '@/common/util/storageKeys'
 import { log } from '@/config/log'
@@ -57,8 +57,10 @@ const useGlobalStore = defineStore('global', () => {
   const imToken = ref('')
   const loginImState = ref(false)
   const imConnectText = ref('')
-  const messageList = ref<unknown[]>([])
-  const myMessageList = ref<unknown[]>([])
+  // shallow: thousands of routed messages are never made reactive one by one, and a routed
+  // message goes in front in place (prependMessage) instead of copying the list
+  const messageList = shallowRef<unknown[]>([])
+  const myMessageList = shallowRef<unknown[]>([])
   const messageCenter = ref<unknown[]>([])
   const circle_msg = ref<unknown[]>([])
   const fansList = ref<unknown[]>([])
@@ -113,6 +115,13 @@ const useGlobalStore = defineStore('global', () => {
     systemList.value = []
     reportList.value = []
     notifySessionEnd()
+  }
+
+  /** A routed message in front of its list, in place: the list object stays, observers are told. */
+  function prependMessage(field: 'messageList' | 'myMessageList', message: unknown): void {
+    const list = field === 'messageList' ? messageList : myMessageList
+    list.value.unshift(message)
+    triggerRef(list)
   }
 
   const mutations = {
@@ -191,6 +200,7 @@ const useGlobalStore = defineStore('global', () => {
     hasWechat,
     ...mutations,
     endSession,
+    prependMessage,
   }
 })
 
@@ -238,6 +248,8 @@ export interface GlobalState {
 export type AppStore = Mutations & {
   /** the resident's session ends without a sign-out's own steps (the switch, another account's sign-in) */
   endSession(options?: EndSessionOptions): void
+  /** a routed message in front of `messageList` or `myMessageList`, without replacing the list */
+  prependMessage(field: 'messageList' | 'myMessageList', message: unknown): void
   /** the fields by name, reactive; change them only through mutations */
   readonly state: Readonly<GlobalState>
   commit<K extends MutationName>(name: K, ...value: Parameters<Mutations[K]>): void
@@ -258,6 +270,7 @@ function createFacade(): AppStore {
   return {
     ...(mutations as unknown as Mutations),
     endSession: (options?: EndSessionOptions) => s.endSession(options),
+    prependMessage: (field, message) => s.prependMessage(field, message),
     state: s.$state as unknown as GlobalState,
     commit(name: string, ...value: unknown[]) {
       const mutation = mutations[name]

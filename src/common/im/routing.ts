@@ -17,9 +17,7 @@ export const DISCONNECTED_TEXT = 'IM已断开连接，即将返回首页重新�
 export type RoutingMutation =
   | 'setloginImState'
   | 'setimConnectText'
-  | 'setmyMessageList'
   | 'setmessageCenter'
-  | 'updateMessageList'
   | 'setcircle_msg'
   | 'setfansList'
   | 'setinteractionList'
@@ -32,17 +30,20 @@ export type Effect =
   | { kind: 'store'; key: string; value: unknown }
   /** remember an idClient as routed */
   | { kind: 'remember'; idClient: string }
+  /** the message goes in front of the store's list in place: no new list, no copy of the old one */
+  | { kind: 'prepend'; list: MessageListName; message: ImMessage }
   | { kind: 'warn'; text: string }
+
+/** The store's routed message lists, newest first. */
+export type MessageListName = 'messageList' | 'myMessageList'
 
 /** What the routing reads of the current state. */
 export interface RoutingState {
   /** idClient values routed since this client was obtained */
-  idClients: readonly string[]
+  idClients: ReadonlySet<string>
   /** the user's IM account id as stored under `setimAccid` */
   ownAccid: string
   connectText: string
-  messageList: readonly unknown[]
-  myMessageList: readonly unknown[]
   messageCenter: readonly ImSession[]
 }
 
@@ -177,7 +178,7 @@ export function routeSession(session: ImSession, state: RoutingState): Effect[] 
   const last = session?.lastMsg
   if (!last || typeof last !== 'object') return []
   if (last.status === 'sending') return []
-  if (state.idClients.includes(last.idClient)) return []
+  if (state.idClients.has(last.idClient)) return []
   const effects: Effect[] = [{ kind: 'remember', idClient: last.idClient }]
   const { message, warnings } = readMessage(last)
   for (const text of warnings) effects.push({ kind: 'warn', text })
@@ -186,14 +187,14 @@ export function routeSession(session: ImSession, state: RoutingState): Effect[] 
   if (message.scene === 'p2p') {
     const center = nextMessageCenter(state.messageCenter, routed)
     effects.push(
-      { kind: 'commit', name: 'setmyMessageList', value: [message, ...state.myMessageList] },
+      { kind: 'prepend', list: 'myMessageList', message },
       { kind: 'commit', name: 'setmessageCenter', value: center },
       { kind: 'store', key: UPDATE_MESSAGE_CENTER, value: center },
     )
     return effects
   }
 
-  effects.push({ kind: 'commit', name: 'updateMessageList', value: [message, ...state.messageList] })
+  effects.push({ kind: 'prepend', list: 'messageList', message })
   if (isCircleNotification(message)) {
     effects.push({ kind: 'commit', name: 'setcircle_msg', value: [message] })
     if (isOwnMute(message, state.ownAccid)) effects.push({ kind: 'store', key: UPDATE_TEAM_MEMBER_MUTE, value: message })

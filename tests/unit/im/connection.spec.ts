@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installRuntime, type Runtime, type StorageService, type StoredValue } from '@/runtime'
 import { setImFactory, type ImMessage, type ImSession } from '@/runtime/im'
@@ -245,6 +245,25 @@ describe('routing through the store', () => {
     expect(stored('updateTeamMemberMute')).toEqual(own)
     expect((store.state.messageList as ImMessage[]).map((m) => m.idClient)).toEqual(['m2', 'm1', 'g1'])
     expect((store.state.messageList[2] as ImMessage).attach).toEqual({ real_name: 'A', relation: 'B' })
+  })
+
+  it('routed messages go in front of their list in place: the list object stays, and its observers hear each', async () => {
+    const { client } = await started()
+    const team = store.state.messageList
+    const mine = store.state.myMessageList
+    const heard: number[] = []
+    const stop = watch(() => store.state.messageList.length, (n) => heard.push(n), { flush: 'sync' })
+    client.deliverSession(session('team-t1', msg({ idClient: 'g1', scene: 'team', to: 't1' })))
+    client.deliverSession(session('team-t1', msg({ idClient: 'g2', scene: 'team', to: 't1' })))
+    client.deliverSession(session('p2p-vmr_2', msg({ idClient: 'p1' })))
+    // the same message reported again (an unread reset, say) is not routed twice
+    client.deliverSession(session('team-t1', msg({ idClient: 'g2', scene: 'team', to: 't1' }), 0))
+    stop()
+    expect(store.state.messageList).toBe(team)
+    expect(store.state.myMessageList).toBe(mine)
+    expect((team as ImMessage[]).map((m) => m.idClient)).toEqual(['g2', 'g1'])
+    expect((mine as ImMessage[]).map((m) => m.idClient)).toEqual(['p1'])
+    expect(heard).toEqual([1, 2])
   })
 
   it('a custom that is not JSON is routed unchanged and logged', async () => {

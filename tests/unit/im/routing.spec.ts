@@ -28,11 +28,9 @@ const msg = (over: Partial<ImMessage> = {}): ImMessage => ({
 })
 const session = (id: string, lastMsg: ImMessage, unread = 1): ImSession => ({ id, to: lastMsg.from, unread, lastMsg })
 const state = (over: Partial<RoutingState> = {}): RoutingState => ({
-  idClients: [],
+  idClients: new Set(),
   ownAccid: 'vmr_1',
   connectText: '',
-  messageList: [],
-  myMessageList: [],
   messageCenter: [],
   ...over,
 })
@@ -115,7 +113,7 @@ describe('noticeList', () => {
 describe('routeSession', () => {
   it.each([
     ['a message still sending', session('p2p-x', msg({ status: 'sending' })), state()],
-    ['a message routed before', session('p2p-x', msg()), state({ idClients: ['c1'] })],
+    ['a message routed before', session('p2p-x', msg()), state({ idClients: new Set(['c1']) })],
   ])('%s changes nothing', (_, changed, st) => {
     expect(routeSession(changed, st)).toEqual([])
   })
@@ -123,12 +121,12 @@ describe('routeSession', () => {
   it('a private message goes before the old ones and into the message centre and storage', () => {
     const old = session('p2p-old', msg({ idClient: 'old' }))
     const m = msg({ attach: '{from_real_name=张三, room_building_id=7}' })
-    const effects = routeSession(session('p2p-vmr_2', m), state({ myMessageList: ['earlier'], messageCenter: [old] }))
+    const effects = routeSession(session('p2p-vmr_2', m), state({ messageCenter: [old] }))
     const read = { ...m, attach: { from_real_name: '张三', room_building_id: '7' } }
     const center = [session('p2p-vmr_2', read), old]
     expect(effects).toEqual([
       { kind: 'remember', idClient: 'c1' },
-      { kind: 'commit', name: 'setmyMessageList', value: [read, 'earlier'] },
+      { kind: 'prepend', list: 'myMessageList', message: read },
       { kind: 'commit', name: 'setmessageCenter', value: center },
       { kind: 'store', key: 'updatemessageCenter', value: center },
     ])
@@ -143,8 +141,8 @@ describe('routeSession', () => {
     ['the user unmuted', mute('vmr_1', false), false],
     ['members added', msg({ scene: 'team', type: 'notification', attach: { type: 'addTeamMembers' } }), false],
   ])('a team notice (%s) replaces circle_msg; stored: %s', (_, m, stored) => {
-    const effects = routeSession(session('team-t1', m), state({ messageList: ['older'] }))
-    expect(effects).toContainEqual({ kind: 'commit', name: 'updateMessageList', value: [m, 'older'] })
+    const effects = routeSession(session('team-t1', m), state())
+    expect(effects).toContainEqual({ kind: 'prepend', list: 'messageList', message: m })
     expect(effects).toContainEqual({ kind: 'commit', name: 'setcircle_msg', value: [m] })
     expect(effects.some((e) => e.kind === 'store' && e.key === 'updateTeamMemberMute')).toBe(stored)
   })
@@ -152,7 +150,7 @@ describe('routeSession', () => {
   it('another team notification only joins the message list', () => {
     const m = msg({ scene: 'team', type: 'notification', attach: { type: 'dismissTeam' } })
     const names = routeSession(session('team-t1', m), state()).map((e) => (e.kind === 'commit' ? e.name : e.kind))
-    expect(names).toEqual(['remember', 'updateMessageList'])
+    expect(names).toEqual(['remember', 'prepend'])
   })
 })
 
