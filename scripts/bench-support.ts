@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { join } from 'node:path'
 import { createApp } from '../mock-backend/app.ts'
+import { attachImServer } from '../mock-backend/im/index.ts'
 
 const VITE = join('node_modules', '.bin', 'vite')
 
@@ -19,12 +20,19 @@ export interface StandIn {
   close: () => void
 }
 
-/** The stand-in serving one build on a free loopback port. */
-export async function standIn(distDir: string): Promise<StandIn> {
+/** The stand-in serving one build on a free loopback port; `im`: with the IM service on it too. */
+export async function standIn(distDir: string, { im = false }: { im?: boolean } = {}): Promise<StandIn> {
   const app = createApp({ distDir, log: () => {}, compressAnswers: true })
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() })
+      const ims = im ? attachImServer(server, app.state) : null
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => {
+          void ims?.close()
+          server.close()
+        },
+      })
     })
   })
 }

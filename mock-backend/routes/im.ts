@@ -22,7 +22,8 @@ function record(value: unknown): Record<string, unknown> {
  *   notice             {to?, attach}              a system notice (all linked accounts without `to`)
  *   team-notification  {tid, attach, from?}       a team event to every member
  *   private            {from, to, body?, attach?, type?, fromNick?}  a neighbour's private message
- *   team-message       {from, tid, body?, attach?, type?, fromNick?}
+ *   team-message       {from, tid, body?, attach?, type?, fromNick?, count?}  count: that many, one after
+ *                      another, the bodies numbered from 1 ("body 1", "body 2", ...); answers the last
  *   mute               {tid, account, mute?}      mutes a member (mute false lifts it); the team hears of it
  *   reconnect          {to?}                      drops the links; clients re-open them
  *   disconnect         {to?}                      ends the sign-ins
@@ -46,11 +47,14 @@ export const registerImTestHooks: RegisterRoutes = (group, { state }) => {
             c,
             service.deliver(who('from') ?? '', { scene: 'p2p', to: who('to'), type: body.type ?? 'text', body: body.body, attach: body.attach }, nick),
           )
-        case 'team-message':
-          return reply(
-            c,
-            service.deliver(who('from') ?? '', { scene: 'team', to: String(body.tid ?? ''), type: body.type ?? 'text', body: body.body, attach: body.attach }, nick),
-          )
+        case 'team-message': {
+          const draft = { scene: 'team', to: String(body.tid ?? ''), type: body.type ?? 'text', body: body.body, attach: body.attach }
+          const count = Math.floor(Number(body.count))
+          if (!(count > 1)) return reply(c, service.deliver(who('from') ?? '', draft, nick))
+          let last
+          for (let i = 1; i <= Math.min(count, 10000); i++) last = service.deliver(who('from') ?? '', { ...draft, body: `${String(body.body ?? '')} ${i}` }, nick)
+          return reply(c, last)
+        }
         case 'mute': {
           const accid = who('account') ?? ''
           const name = state.residentById(Number(accid.slice(accid.lastIndexOf('_') + 1)))?.record.main.name
