@@ -92,6 +92,27 @@ describe('a signed-in report', () => {
     expect(pushes()).toHaveLength(1)
   })
 
+  it('stays locked while the report is on its way, however long it takes; free again once it ends', async () => {
+    await filledForm()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.rt.http.setHandler(async (req) => {
+      if (req.url.endsWith('work/push')) await held
+      return undefined
+    })
+    await d.submit()
+    // past the tap guard: only the lock can hold these back
+    await h.advance(2500)
+    await d.submit()
+    await h.advance(2500)
+    await d.submit()
+    expect(pushes()).toHaveLength(1)
+    release()
+    await h.advance(50)
+    expect(pushes()).toHaveLength(1)
+    expect(h.stack()).toEqual(['pages/home/baoshi/baoshisuccess'])
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['a refused report', { 'work/push': { code: 500, message: '工单提交失败', data: null } }],
     ['a refused photo', { 'attached-files': { code: 500, message: '图片过大', data: null } }],
@@ -193,6 +214,27 @@ describe('the checks of "提交", in screen order', () => {
     await d.type('memo', missing === 'memo' ? memo : '有问题')
     await d.submit()
     expect(d.lastToast()).toBe(toast)
+    expect(d.sent('attached-content')).toHaveLength(0)
+  })
+
+  it.each<[Step[], string]>([
+    [['room', 'address', 'name', 'phone', 'type', 'memo'], '请输入房产'],
+    [['address', 'name', 'type', 'memo'], '请选择地址'],
+    [['name', 'phone', 'type', 'memo'], '请填写联系人'],
+    [['phone', 'type', 'memo'], '请输入手机号'],
+    [['type', 'memo'], '请选择报事项目'],
+  ])('with %j missing, the first on the screen is named', async (missing, toast) => {
+    h = await boot({ signedIn: true })
+    if (missing.includes('room')) h.store.setNowxq('')
+    d = await open(h, FORM_PAGE)
+    if (!missing.includes('address')) await d.place()
+    if (missing.includes('name')) await d.type('name', '')
+    if (missing.includes('phone')) await d.type('phone', '')
+    if (!missing.includes('type')) await d.workType()
+    await d.type('memo', missing.includes('memo') ? '' : '有问题')
+    await d.submit()
+    expect(d.lastToast()).toBe(toast)
+    expect(h.rt.ui.toastTitles).toEqual([toast])
     expect(d.sent('attached-content')).toHaveLength(0)
   })
 

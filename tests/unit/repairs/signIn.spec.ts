@@ -59,6 +59,16 @@ describe.each([
     expect(h.stack()).toEqual(['pages/home/baoshi/baoshisuccess'])
   })
 
+  it('the sign-in empties an estate left from before and records the typed phone as the account', async () => {
+    await signedOutForm(path)
+    h.rt.storage.set('nowAccount', JSON.stringify({ account: '13900000002', accesstoken: '' }))
+    h.store.setNowxq({ ...ESTATE })
+    await signIn()
+    expect(h.store.state.usernowxq).toBe('')
+    expect(JSON.parse(h.rt.storage.get('nowAccount') as string)).toMatchObject({ account: PHONE })
+    expect(d.sent('work/push')).toHaveLength(1)
+  })
+
   it.each<[string, string, string]>([
     ['', CODE, '请输入手机号'],
     ['1380000', CODE, '请输入正确的手机号码'],

@@ -16,7 +16,9 @@ afterEach(() => vi.useRealTimers())
 
 describe('completeSignIn options', () => {
   it('keepEstate, signedInFlag false and a bookkeeping of its own; no refresh token removes the stored one', async () => {
-    w = createWorld({ refresh_token: 'r-old' })
+    w = createWorld()
+    // after the world's teardown, which clears tokens of its own
+    w.t.storage.set('refresh_token', 'r-old')
     store.setNowxq(ESTATE)
     // the record's answer comes late, so the flag is seen untouched before it
     w.endpoints.memberInfo = () => later(100, { code: 200, message: '', data: memberRecord })

@@ -87,9 +87,12 @@ describe('runSignInRoute', () => {
     expect(store.state.access_token).toBe(`a-${account}`)
   })
 
-  it('an answer without a refresh token removes the stored one', async () => {
-    w = createWorld({ refresh_token: 'r-of-the-previous-session' })
-    void runSignInRoute('apple', answer(PHONE, ''))
+  it.each<RunnableRoute>(['apple', 'wechat', 'password'])('%s: an answer without a refresh token removes the stored one', async (route) => {
+    // stored after the world's own teardown, and the same account signs in again: only the
+    // sign-in itself can take the old token away
+    w = createWorld({ nowAccount: nowAccount(PHONE) })
+    w.t.storage.set('refresh_token', 'r-of-the-previous-session')
+    void runSignInRoute(route, answer(PHONE, ''))
     await flushPromises()
     expect(w.t.storage.has('refresh_token')).toBe(false)
     expect(stored(w, 'access_token')).toBe(`a-${PHONE}`)
