@@ -24,7 +24,7 @@ export const modules: MutationModule[] = [
   {
     name: 'gates',
     mutate: ['src/common/gates/*.ts'],
-    tests: ['tests/unit/gates/*.spec.ts', 'tests/unit/components/msg-tabbar.spec.ts', 'tests/unit/my/my.spec.ts'],
+    tests: ['tests/unit/gates/*.spec.ts'],
     goal: 85,
   },
   {

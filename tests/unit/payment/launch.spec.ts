@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true), redirectTo: vi.fn((_url: string) => true) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_url: string) => true),
+  redirectTo: vi.fn((_url: string) => true),
+  openPages: vi.fn(() => [] as Array<{ id: number; path: string }>),
+}))
 vi.mock('@/runtime/navigation', () => nav)
 
 import { rt } from '@/runtime'
@@ -17,6 +21,7 @@ import {
   type PaymentAnswer,
   type PaymentShape,
 } from '@/common/payment'
+import { providerOf, unavailablePayment } from '@/common/payment/availability'
 import { secondUrl } from '@/config'
 import { httpReply } from '@/runtime/doubles'
 import { createBrowserPayment } from '@/runtime/browser/payment'
@@ -337,5 +342,77 @@ describe('the pay button\'s requests', () => {
     expect(asked()).toEqual(['POST', 'GET', 'POST'])
     await pay.request(body(), { helpPay, noAnswer: '网络异常' })
     expect(asked()).toEqual(['POST', 'GET', 'POST', 'POST'])
+  })
+})
+
+describe('a method the phone cannot start', () => {
+  it.each<[number | string, boolean, PaymentShape, string | undefined]>([
+    [1, false, 'selection', undefined],
+    [' 1 ', false, 'bill', undefined],
+    [6, true, 'selection', undefined],
+    [6, false, 'selection', 'wxpay'],
+    ['6', false, 'bill', 'wxpay'],
+    [3, false, 'selection', 'alipay'],
+    [995, false, 'selection', undefined],
+    [995, false, 'bill', 'alipay'],
+  ])('method %j (help %j, by %s) needs %s', (method, help, shape, provider) => {
+    expect(providerOf(method, help, shape)).toBe(provider)
+  })
+
+  it.each<[number, Array<'wxpay' | 'alipay'>, string]>([
+    [6, ['wxpay'], ''],
+    [6, ['alipay'], '当前环境无法使用微信支付'],
+    [3, ['wxpay'], '当前环境无法使用支付宝支付'],
+    [3, ['alipay'], ''],
+    [1, [], ''],
+  ])('method %j with %j offered: %j', async (method, offered, words) => {
+    t.payment.available = offered
+    expect(await unavailablePayment(method, false, 'selection')).toBe(words)
+  })
+
+  it('a phone that cannot list its payment apps offers none', async () => {
+    vi.spyOn(t.payment, 'providers').mockRejectedValueOnce(new Error('no service'))
+    expect(await unavailablePayment(6, false, 'selection')).toBe('当前环境无法使用微信支付')
+  })
+
+  it('WeChat missing says so in our own words', async () => {
+    t.payment.nextPayError = Object.assign(new Error('no app'), { code: 'not-installed' })
+    await launch(ok({ pm_id: 6, data: ORDER }), false, 'selection')
+    expect(t.ui.toastTitles).toEqual(['未安装微信，无法使用微信支付'])
+  })
+
+  it.each([null, { ...ORDER, prepayid: '  ' }])('a WeChat order %j starts nothing', async (data) => {
+    await launch(ok({ pm_id: 6, data: data as never }), false, 'selection')
+    expect(t.payment.payments).toEqual([])
+    expect(t.ui.toastTitles).toEqual([MALFORMED_TEXT])
+  })
+})
+
+describe('the pay button after other failures', () => {
+  const body = () => billRequest({ payment: 1, help: false, set_id: 9 })
+  const asked = () => t.http.requestsTo(`${secondUrl}payment`).map((r) => r.method)
+
+  it('a request the server refused with an error page asks anew next time, without looking for an open payment', async () => {
+    let failing = true
+    t.http.setHandler(() => (failing ? httpReply('', 500) : httpReply({ code: 200, data: { pm_id: 1, pay_url: 'https://bank.example/c' } })))
+    const pay = createPaymentRequester()
+    expect((await pay.request(body(), { helpPay, noAnswer: '网络异常' })).kind).toBe('failed')
+    expect(t.ui.toastTitles).toEqual([])
+    failing = false
+    expect((await pay.request(body(), { helpPay, noAnswer: '网络异常' })).kind).toBe('answered')
+    expect(asked()).toEqual(['POST', 'POST'])
+  })
+
+  it('an open help-pay payment found after a lost request draws its QR code', async () => {
+    let offline = true
+    t.http.setHandler((rec) => {
+      if (offline) throw new Error('offline')
+      return httpReply({ code: 200, data: rec.method === 'GET' ? { amount: '8.00', pm_id: 1, params: { isHelp: 1, pay_url: 'weixin://q' } } : {} })
+    })
+    const pay = createPaymentRequester()
+    await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    offline = false
+    expect((await pay.request(body(), { helpPay, noAnswer: '网络异常' })).kind).toBe('resumed')
+    expect(helpPay).toHaveBeenCalledExactlyOnceWith('8.00', 'weixin://q')
   })
 })

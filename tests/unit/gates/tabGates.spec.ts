@@ -1,0 +1,162 @@
+// The tab bar's and the personal tab's gates on their own, without their pages.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { boot, env, routes } from '../config/_boot'
+
+vi.mock('@/runtime/navigation', async () => (await import('../config/navigationMock')).navigationMock())
+
+type Boot = Awaited<ReturnType<typeof boot>>
+let b: Boot
+beforeEach(async () => {
+  b = await boot()
+})
+
+const CIRCLE = { name: '邻里圈', link_apk: '/pages/neighbor/circle', link_ios: '/pages/neighbor/circle' }
+const PUBLISH = { name: '发布', link_apk: '/pages/neighbor/publish', link_ios: '/pages/neighbor/publish' }
+const HOME = { name: '首页', link_apk: '/pages/tabBar/home/home', link_ios: '/pages/tabBar/home/home' }
+const switched = () => b.nav.switchTab.mock.calls.map((c) => c[0])
+const pushed = () => b.nav.navigateTo.mock.calls.map((c) => c[0])
+
+function signIn(phone = '13800000001'): void {
+  b.store.setLogin(true)
+  b.store.setUserInfo({ main: { user_id: 1, phone }, attr: {} } as never)
+}
+
+async function tabbar() {
+  const { createTabbarGate } = await import('@/common/gates')
+  const prompts = { signIn: vi.fn(), bindPhone: vi.fn() }
+  return { gate: createTabbarGate({ ...prompts, guard: () => true }), ...prompts }
+}
+
+describe('the tab bar', () => {
+  it('signed out, 邻里圈 asks for sign-in and opens nothing', async () => {
+    const { gate, signIn: prompt } = await tabbar()
+    expect(await gate.tap(CIRCLE)).toBe(false)
+    expect(prompt).toHaveBeenCalledOnce()
+    expect(b.t.http.requests).toEqual([])
+  })
+
+  it.each([
+    ['a refusal says its message', () => env(500, null), ['m500']],
+    ['no answer says nothing more', () => Promise.reject(new Error('offline')), []],
+  ])('邻里圈: %s and opens nothing', async (_what, answer, toasts) => {
+    signIn()
+    b.t.http.setHandler(routes({ 'circle/building': answer as never }))
+    const { gate } = await tabbar()
+    expect(await gate.tap(CIRCLE)).toBe(false)
+    expect(b.t.http.requestsTo('circle/building')[0]!.method).toBe('GET')
+    expect(b.t.ui.toastTitles).toEqual(toasts)
+    expect(switched()).toEqual([])
+  })
+
+  it('邻里圈 with a circle house opens as a tab', async () => {
+    signIn()
+    b.t.http.setHandler(routes({ 'circle/building': () => env(200, [{ room_building_id: 1 }]) }))
+    const { gate } = await tabbar()
+    expect(await gate.tap(CIRCLE)).toBe(true)
+    expect(switched()).toEqual(['/pages/neighbor/circle'])
+  })
+
+  it('in the privacy-declined mode every button stops at the dialog', async () => {
+    b.store.setDisagreeMode(true)
+    const { gate } = await tabbar()
+    expect(await gate.tap(HOME)).toBe(false)
+    expect(b.t.device.privacyDialogs).toBe(1)
+    expect(switched()).toEqual([])
+  })
+
+  it('发布 asks a signed-in user without a phone to bind one; other buttons do not', async () => {
+    signIn('')
+    const { gate, bindPhone } = await tabbar()
+    expect(await gate.tap(PUBLISH)).toBe(false)
+    expect(bindPhone).toHaveBeenCalledOnce()
+    expect(await gate.tap(HOME)).toBe(true)
+    expect(bindPhone).toHaveBeenCalledOnce()
+    expect(switched()).toEqual(['/pages/tabBar/home/home'])
+  })
+})
+
+async function myTab(over: { isLogin?: boolean; estate?: string; rooms?: boolean; verified?: boolean; guard?: () => boolean } = {}) {
+  const { useMyTabGates } = await import('@/common/gates')
+  const loginpopup = { gologin: vi.fn() }
+  const vmrpopup = { show: vi.fn() }
+  const openDeposit = vi.fn()
+  const g = useMyTabGates({
+    loginpopup,
+    vmrpopup,
+    isLogin: () => over.isLogin ?? true,
+    estateName: () => over.estate ?? '澜湖花园',
+    hasRooms: () => over.rooms ?? true,
+    verified: () => over.verified ?? false,
+    openDeposit,
+    guard: over.guard ?? (() => true),
+  })
+  return { g, loginpopup, vmrpopup, openDeposit }
+}
+
+describe('the personal tab', () => {
+  it.each([
+    ['/pages/myinfo/myinfo', '/pages/myinfo/myinfo'],
+    ['pages/myinfo/myinfo', '/pages/myinfo/myinfo'],
+  ])('goPage %s opens %s, once per guard', async (path, url) => {
+    let open = true
+    const { g } = await myTab({ guard: () => open })
+    g.goPage(path)
+    open = false
+    g.goPage(path)
+    expect(pushed()).toEqual([url])
+  })
+
+  it('the deposit entry opens the popup only in the money row', async () => {
+    signIn()
+    const { g, openDeposit } = await myTab()
+    const entry = { name: '预存款', need_login: 0, need_owner: 0, link_apk: '/pages/wallet/yucun', link_ios: '/pages/wallet/yucun' }
+    g.tapEntry(entry)
+    expect(openDeposit).not.toHaveBeenCalled()
+    expect(pushed()).toEqual(['/pages/wallet/yucun'])
+    g.tapEntry(entry, true)
+    expect(openDeposit).toHaveBeenCalledOnce()
+  })
+
+  it('the page gate and the credit score ask a signed-out user to sign in', async () => {
+    const { g, loginpopup } = await myTab({ isLogin: false })
+    g.gatedPage('/pages/myinfo/renzheng/renzheng')
+    g.creditScore()
+    expect(loginpopup.gologin).toHaveBeenCalledTimes(2)
+    expect(pushed()).toEqual([])
+  })
+
+  it('the bind-phone prompt closes on confirm and opens the binding page', async () => {
+    signIn('')
+    const { g } = await myTab()
+    g.gatedPage('/pages/myinfo/renzheng/renzheng')
+    expect(g.bindPhone.show).toBe(true)
+    g.confirmphone()
+    expect(g.bindPhone.show).toBe(false)
+    expect(pushed()).toEqual(['/pages/login/bdPhone'])
+  })
+
+  it('in the privacy-declined mode its entries still open: the tab asks no privacy question', async () => {
+    signIn()
+    b.store.setDisagreeMode(true)
+    const { g } = await myTab()
+    g.tapEntry({ name: 'x', need_login: 1, need_owner: 0, link_apk: '/pages/a/b', link_ios: '/pages/a/b' })
+    expect(pushed()).toEqual(['/pages/a/b'])
+    expect(b.t.device.privacyDialogs).toBe(0)
+  })
+
+  it('prompts the page has not mounted are skipped, not thrown over', async () => {
+    const { useMyTabGates } = await import('@/common/gates')
+    const g = useMyTabGates({
+      loginpopup: null,
+      vmrpopup: null,
+      isLogin: () => false,
+      estateName: () => '',
+      hasRooms: () => false,
+      verified: () => false,
+      openDeposit: vi.fn(),
+    })
+    expect(() => g.gatedPage('/pages/a/b')).not.toThrow()
+    signIn()
+    expect(() => g.estate()).not.toThrow()
+  })
+})
