@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedStorage, stored, tokensFor } from './support'
+import { hash, HOME as HOME_PATH, NEIGHBOUR_PHONE, passwordSignIn, seedStorage, stored, tokensFor } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
 
@@ -59,4 +59,28 @@ test('two tabs whose token expired ask together: one refresh, and both stay sign
   for (const page of [a, b]) {
     expect(JSON.parse((await stored(page, 'userUinfo')) ?? '{}').main?.phone).toBe('13800000001')
   }
+})
+
+test('a tab showing one resident whose storage now holds another says so and goes home as them', async ({ context, request }) => {
+  test.setTimeout(60_000)
+  const first = await tokensFor(request)
+  await seedStorage(context, { access_token: first.access_token, refresh_token: first.refresh_token, once: true })
+  await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  const a = await context.newPage()
+  await a.goto('/#/pages/myinfo/setup/setup')
+  await expect(a.getByTestId('setup-page')).toBeVisible()
+
+  const b = await context.newPage()
+  await passwordSignIn(b, NEIGHBOUR_PHONE, '/#/pages/login/login')
+
+  await expect(a.getByText(`其他窗口已登录账号${NEIGHBOUR_PHONE}，已为您切换`)).toBeVisible()
+  await expect.poll(() => hash(a)).toContain(HOME_PATH)
+  await signedInHome(a)
+  // this tab is the neighbour now, on screen too
+  await a.locator('.msg-tabbar__cell', { hasText: '我的' }).first().click()
+  await expect(a.locator('[data-page="pages/tabBar/my/my"] [data-test="my-name"]')).toContainText(NEIGHBOUR_PHONE)
+  // the other tab's session is left as it stored it
+  expect(JSON.parse((await stored(a, 'nowAccount')) ?? '{}').account).toBe(NEIGHBOUR_PHONE)
+  expect(await stored(a, 'access_token')).toBeTruthy()
+  await expect.poll(() => stored(b, 'refresh_token')).toBeTruthy()
 })
