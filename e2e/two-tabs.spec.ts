@@ -1,7 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { hash, HOME as HOME_PATH, NEIGHBOUR_PHONE, passwordSignIn, seedStorage, stored, tokensFor } from './support'
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { hash, HOME as HOME_PATH, NEIGHBOUR_PHONE, passwordSignIn, seedStorage, stored, tokensFor, type Tokens } from './support'
 
 const HOME = '/#/pages/tabBar/home/home'
+
+/** Every tab of the context starts signed in as the sample resident (IM off: the tabs stay quiet). */
+async function residentInEveryTab(context: BrowserContext, request: APIRequestContext): Promise<Tokens> {
+  const tokens = await tokensFor(request)
+  await seedStorage(context, { access_token: tokens.access_token, refresh_token: tokens.refresh_token, once: true })
+  await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  return tokens
+}
 
 async function signedInHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-header')).toContainText('澜湖花园', { timeout: 15_000 })
@@ -10,9 +18,7 @@ async function signedInHome(page: Page): Promise<void> {
 
 test('two tabs whose token expired ask together: one refresh, and both stay signed in as their resident', async ({ context, request }) => {
   test.setTimeout(60_000)
-  const first = await tokensFor(request)
-  await seedStorage(context, { access_token: first.access_token, refresh_token: first.refresh_token, once: true })
-  await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  const first = await residentInEveryTab(context, request)
   const a = await context.newPage()
   const b = await context.newPage()
   await a.goto(HOME)
@@ -63,9 +69,7 @@ test('two tabs whose token expired ask together: one refresh, and both stay sign
 
 test('a tab showing one resident whose storage now holds another says so and goes home as them', async ({ context, request }) => {
   test.setTimeout(60_000)
-  const first = await tokensFor(request)
-  await seedStorage(context, { access_token: first.access_token, refresh_token: first.refresh_token, once: true })
-  await context.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
+  await residentInEveryTab(context, request)
   const a = await context.newPage()
   await a.goto('/#/pages/myinfo/setup/setup')
   await expect(a.getByTestId('setup-page')).toBeVisible()
