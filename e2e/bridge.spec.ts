@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { signIn, WEB_BUILD_ORIGIN } from './support'
 
-const WEB_BUILD_PAGE = `${WEB_BUILD_ORIGIN}/h5/index.html`
+// the bridge's demonstration page shows what the bridge hands over
+const WEB_BUILD_PAGE = `${WEB_BUILD_ORIGIN}/h5/bridge-demo.html`
 
 test('a web-build page gets the token and the user, and opens an app page', async ({ page, request }) => {
   const { access_token: token } = await signIn(page, request, { privacy: false, extra: { loginzt: 'true' } })

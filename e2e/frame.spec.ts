@@ -4,7 +4,8 @@ import { seedStorage, signIn, WEB_BUILD_ORIGIN } from './support'
 // The frame under every screen in a real browser: the web build on its own origin, outside pages
 // without the bridge, refused pages, the tab bar during a pull-down, the app going to the background.
 
-const WEB_BUILD_PAGE = `${WEB_BUILD_ORIGIN}/h5/index.html`
+// the bridge's demonstration page shows what the bridge hands over
+const WEB_BUILD_PAGE = `${WEB_BUILD_ORIGIN}/h5/bridge-demo.html`
 const webview = (address: string) => `/#/pages/common/webview/webview?weburl=${encodeURIComponent(address)}`
 
 async function webBuildFrame(page: Page): Promise<Frame> {

@@ -70,9 +70,11 @@ test('the resident opens the estate hub, an entry, then the community hub', asyn
   await community.getByTestId('guide-more').click()
   await expect.poll(() => page.url()).toContain('pages/common/webview/webview')
   const frame = page.frameLocator('iframe.vm-web-frame')
-  await expect(frame.locator('#route')).toHaveText('/pages/servicePeople/index')
   await expect(frame.locator('#page-name')).toHaveText('服务指南')
-  await expect(frame.locator('#sqid')).toHaveText('cmty-301')
+  await expect(frame.locator('main')).toHaveAttribute('data-community', 'cmty-301')
+  // a resident's page: no route, token or test button
+  await expect(frame.locator('main')).not.toContainText('/pages/')
+  await expect(frame.locator('button')).toHaveCount(0)
 })
 
 test('the community hub opens the community introduction', async ({ page, request }, testInfo) => {

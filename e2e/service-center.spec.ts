@@ -40,6 +40,8 @@ test('the resident opens the service centre from the home tab, then an app entry
   await centre.getByTestId('service-live').getByText('服务指南', { exact: true }).click()
   await expect.poll(() => page.url()).toContain('pages/common/webview/webview')
   const frame = page.frameLocator('iframe.vm-web-frame')
-  await expect(frame.locator('#route')).toHaveText('/pages/servicePeople/index')
   await expect(frame.locator('#page-name')).toHaveText('服务指南')
+  // a resident's page: no route, token or test button
+  await expect(frame.locator('main')).not.toContainText('/pages/')
+  await expect(frame.locator('button')).toHaveCount(0)
 })

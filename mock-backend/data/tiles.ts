@@ -47,13 +47,14 @@ function block(block_code: number, name: string, items: TileItem[]): TileBlock {
   }
 }
 
-const H5_SAMPLE = '{h5origin}/h5/index.html'
+const H5_SAMPLE = '{h5origin}/h5/#/pages/shequ/index'
+const H5_HELP = '{h5origin}/h5/#/pages/linliquan/huzhu'
 
 export const tileBlocks: TileBlock[] = [
   block(10, '首页轮播', [
     tile('美好生活', 'banner-1', 'pages/gonggao/gonggaolist', { pic: icon('banner-1') }),
     tile('线上缴费', 'banner-2', 'pages/serviceCenter/serviceCenter', { pic: icon('banner-2') }),
-    tile('邻里互助', 'banner-3', H5_SAMPLE, { pic: icon('banner-3') }),
+    tile('邻里互助', 'banner-3', H5_HELP, { pic: icon('banner-3') }),
   ]),
   block(11, '首页推荐', [tile('服务中心', 'service', 'pages/serviceCenter/serviceCenter')]),
   block(12, '首页活动', [tile('平台公告', 'notice', 'pages/gonggao/gonggaolist')]),

@@ -1,17 +1,10 @@
-// The sample web-build page's side of the bridge. See docs/bridge.md.
+// The bridge's demonstration page for web-build developers (bridge-demo.html). See docs/bridge.md.
 ;(function () {
   'use strict'
-  // The app's origin: ?app=<origin>, else the origin of the app that frames this page.
-  var params = new URLSearchParams(location.search)
-  var ancestors = location.ancestorOrigins
-  var APP_ORIGIN = params.get('app') || (ancestors && ancestors.length ? ancestors[0] : location.origin)
+  var bridge = window.VmrBridge
 
   function send(ac, data) {
-    if (window.parent === window) {
-      note('不在应用中打开：' + ac + ' 未发送')
-      return
-    }
-    window.parent.postMessage({ ac: ac, data: data === undefined ? {} : data }, APP_ORIGIN)
+    if (!bridge.send(ac, data)) note('不在应用中打开：' + ac + ' 未发送')
   }
 
   function text(id, value) {
@@ -51,18 +44,11 @@
     },
   }
 
-  window.addEventListener('message', function (e) {
-    // answers only from the app that holds this frame, at its exact origin
-    if (e.source !== window.parent || e.origin !== APP_ORIGIN || typeof e.data !== 'string') return
-    var msg
-    try {
-      msg = JSON.parse(e.data)
-    } catch (err) {
-      return
-    }
-    if (!msg || typeof msg.ac !== 'string') return
-    note('收到 ' + msg.ac)
-    if (Object.prototype.hasOwnProperty.call(show, msg.ac)) show[msg.ac](msg.data)
+  bridge.onAny(function (ac) {
+    note('收到 ' + ac)
+  })
+  Object.keys(show).forEach(function (ac) {
+    bridge.on(ac, show[ac])
   })
 
   function askAll() {

@@ -14,6 +14,9 @@ const WEB_BUILD: Record<string, { file: string; type: string }> = {
   '/h5': { file: 'index.html', type: HTML },
   '/h5/': { file: 'index.html', type: HTML },
   '/h5/index.html': { file: 'index.html', type: HTML },
+  // the bridge's demonstration for developers, opened by no tile
+  '/h5/bridge-demo.html': { file: 'bridge-demo.html', type: HTML },
+  '/h5/bridge.js': { file: 'bridge.js', type: 'text/javascript; charset=utf-8' },
   '/h5/bridge-demo.js': { file: 'bridge-demo.js', type: 'text/javascript; charset=utf-8' },
   '/h5/route.js': { file: 'route.js', type: 'text/javascript; charset=utf-8' },
   '/h5/cashier.html': { file: 'cashier.html', type: HTML },

@@ -56,10 +56,10 @@ describe('the hubs on the stand-in', () => {
     }
   })
 
-  it('serves the web-build sample with the script that shows its route', async () => {
+  it('serves the web-build sample with the script that draws the page of each route', async () => {
     const app = createWebBuildApp({ appOrigins: ['http://127.0.0.1:8787'] })
     const page = await (await app.request('/h5/')).text()
-    expect(page).toContain('id="route"')
+    expect(page).toContain('id="page-name"')
     expect(page).toContain('/h5/route.js')
     const script = await app.request('/h5/route.js')
     expect(script.status).toBe(200)

@@ -21,9 +21,9 @@ describe('chat history, web build and static app', () => {
   })
 
   it('serves the web-build sample page that asks its parent for the user, on its own server only', async () => {
-    expect(await (await quietApp().request('/h5/index.html')).text()).not.toContain('bridge-demo.js')
+    expect(await (await quietApp().request('/h5/bridge-demo.html')).text()).not.toContain('bridge-demo.js')
     const app = createWebBuildApp({ appOrigins: ['http://127.0.0.1:8787'] })
-    const page = await app.request('/h5/index.html')
+    const page = await app.request('/h5/bridge-demo.html')
     expect(page.status).toBe(200)
     expect(await page.text()).toContain('bridge-demo.js')
     const script = await app.request('/h5/bridge-demo.js')
