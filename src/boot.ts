@@ -1,4 +1,5 @@
 // Starts the app on a given platform: the browser at run time, the doubles in page tests.
+import '@/styles/safeArea.css'
 import { createApp, type App as VueApp } from 'vue'
 import { installRuntime, type Runtime } from '@/runtime'
 import { createNavigator, setNavigator, type PageNavigator } from '@/runtime/navigation'
