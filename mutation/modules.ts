@@ -36,7 +36,12 @@ export const modules: MutationModule[] = [
   {
     name: 'server client',
     mutate: ['src/config/request.ts'],
-    tests: ['tests/unit/config/request.spec.ts', 'tests/unit/signIn/routes.spec.ts', 'tests/unit/signIn/accountRoutes.spec.ts'],
+    tests: [
+      'tests/unit/config/request.spec.ts',
+      'tests/unit/signIn/routes.spec.ts',
+      'tests/unit/signIn/accountRoutes.spec.ts',
+      'tests/unit/frame/errorPageLoop.spec.ts',
+    ],
     goal: 85,
   },
   {

@@ -74,7 +74,7 @@ async function runModule(mod: MutationModule): Promise<Row> {
     timeoutFactor: 2,
     // a folder per module: a run that ends clears its folder, never another module's sandbox
     tempDirName: join('.stryker-tmp', slug(mod.name)),
-    ignorePatterns: ['dist', 'e2e', 'docs', 'reports', 'test-results', 'playwright-report'],
+    ignorePatterns: ['dist', 'e2e', 'docs', 'reports', 'test-results', 'playwright-report', '.stryker-tmp'],
     reporters: ['json'],
     jsonReporter: { fileName: join(REPORTS, `${slug(mod.name)}.json`) },
     logLevel: 'warn' as LogLevel,

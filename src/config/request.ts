@@ -76,10 +76,11 @@ export function requestHeaders(token: string = store.state.access_token): Record
   }
 }
 
+const KNOWN_METHODS: ReadonlySet<string> = new Set(['GET', 'POST', 'PUT', 'DELETE'])
+
 function normaliseMethod(method: MethodName | undefined): HttpMethod {
   const upper = String(method || 'GET').toUpperCase()
-  if (upper === 'GET' || upper === 'POST' || upper === 'PUT' || upper === 'DELETE') return upper
-  log.warn('request: unknown method, sent as given', upper)
+  if (!KNOWN_METHODS.has(upper)) log.warn('request: unknown method, sent as given', upper)
   return upper as HttpMethod
 }
 
@@ -262,11 +263,14 @@ export interface StoreTokensOptions {
   signedInFlag?: boolean
 }
 
+/** Runs `step` after `ms`; resolves when it has run, also when it failed (which is logged). */
 function later(ms: number, step: () => void): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(() => {
       try {
         step()
+      } catch (err) {
+        log.error('sign-in: a timed step failed', err)
       } finally {
         resolve()
       }

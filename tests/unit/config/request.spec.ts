@@ -19,6 +19,11 @@ describe('request building', () => {
     [{ urltype: 'memberInfo', type: 'x' }, `${SECOND}memberInfo`, { type: 'x' }],
     [{ type: 'notice', page: 1 }, `${SECOND}notice`, { type: 'notice', page: 1 }],
     [{ urltype: '', type: 'notice' }, `${SECOND}notice`, { urltype: undefined, type: 'notice' }],
+    [{ urltype: null, type: 'notice' }, `${SECOND}notice`, { type: 'notice' }],
+    [{ type: null, page: 1 }, SECOND, { type: null, page: 1 }],
+    [{ type: '', page: 1 }, SECOND, { type: '', page: 1 }],
+    [{ page: 1 }, SECOND, { page: 1 }],
+    [{ type: 0 }, `${SECOND}0`, { type: 0 }],
   ])('addresses %j', async (params, url, data) => {
     b.t.http.setHandler(() => env(200))
     await b.request.api.secondinfo(params)
@@ -44,6 +49,7 @@ describe('request building', () => {
     ['post', 'POST'],
     ['Put', 'PUT'],
     ['delete', 'DELETE'],
+    ['patch', 'PATCH'],
   ])('method %s is sent as %s', async (method, sent) => {
     b.t.http.setHandler(() => env(200))
     await b.request.api.secondinfo({ urltype: 'a' }, method)
@@ -424,5 +430,146 @@ describe('what another tab did', () => {
     await changed(['appinfo', 'access_token'])
     expect(b.store.state.access_token).toBe('a1')
     expect(b.t.ui.toastTitles).toEqual([])
+  })
+})
+
+describe('the words for a failure', () => {
+  it.each([
+    [{ message: '房号不存在' }, '房号不存在'],
+    [{ message: '  房号不存在 ' }, '房号不存在'],
+    [{ message: '   ' }, '操作失败'],
+    [{ message: null }, '操作失败'],
+    [{ message: 0 }, '0'],
+    [{}, '操作失败'],
+    [null, '操作失败'],
+    ['text', '操作失败'],
+  ])('a refusal %j says %j', (envelope, words) => {
+    expect(b.request.refusalText(envelope)).toBe(words)
+  })
+
+  it('a refusal may bring its own fallback', () => {
+    expect(b.request.refusalText({ code: 500 }, '提交失败')).toBe('提交失败')
+  })
+
+  it.each([
+    ['no answer', null, ['网络异常，请稍后重试']],
+    ['a malformed answer', 'malformed', ['服务器返回异常，请稍后重试']],
+    ['an error page already shown', 'error-page', []],
+    ['a sign-out already said', 'signed-out', []],
+  ] as const)('%s: one toast or none', (_what, kind, toasts) => {
+    b.request.toastFailure(kind ? new b.request.RequestFailure(kind, 'x') : new Error('offline'))
+    expect(b.t.ui.toastTitles).toEqual(toasts)
+  })
+
+  it('a failure without an answer may use the form\'s own words', () => {
+    b.request.toastFailure(new Error('offline'), '提交失败，请重试')
+    expect(b.t.ui.toastTitles).toEqual(['提交失败，请重试'])
+  })
+
+  it('a failure is a named error of its kind', () => {
+    const err = new b.request.RequestFailure('malformed', 'malformed answer: GET a', 200)
+    expect(err).toBeInstanceOf(Error)
+    expect(err).toMatchObject({ name: 'RequestFailure', kind: 'malformed', status: 200, reported: false })
+  })
+
+  it.each([null, undefined, 'x', { code: 500 }, { code: '201' }])('isOk(%j) is false', (envelope) => {
+    expect(b.request.isOk(envelope)).toBe(false)
+  })
+})
+
+describe('the sign-in steps', () => {
+  const answer = { access_token: 'a2', refresh_token: 'r2', account: '13800000001' }
+  beforeEach(() => {
+    b.t.http.setHandler(routes({ memberInfo: () => env(200, { main: { phone: '13800000001' }, attr: {} }) }))
+  })
+
+  it('by default: signed in, tokens stored at once, the estate emptied, the home tab 500 ms later', async () => {
+    b.store.setNowxq({ name: 'E', village_id: 1 })
+    let done = false
+    void b.request.completeSignIn(answer).then(() => (done = true))
+    expect(b.store.state.isLogin).toBe(true)
+    expect(b.t.storage.get('loginzt')).toBe('true')
+    expect(b.t.storage.get('access_token')).toBe('a2')
+    expect(b.t.storage.get('refresh_token')).toBe('r2')
+    expect(b.store.state.usernowxq).toBe('')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(b.nav.switchTab).not.toHaveBeenCalled()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(b.nav.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tabBar/home/home')
+    expect(done).toBe(true)
+  })
+
+  it('a delayed refresh token is stored when its time comes, not before', async () => {
+    let done = false
+    void b.request.storeSignInTokens(answer, { refreshTokenDelay: 1000 }).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(b.t.storage.has('refresh_token')).toBe(false)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(b.t.storage.get('refresh_token')).toBe('r2')
+    expect(done).toBe(true)
+  })
+
+  it('a delayed refresh token is dropped when the session changed meanwhile', async () => {
+    let done = false
+    void b.request.storeSignInTokens(answer, { refreshTokenDelay: 1000 }).then(() => (done = true))
+    b.t.storage.set('access_token', 'someone-else')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(b.t.storage.has('refresh_token')).toBe(false)
+    expect(done).toBe(true)
+  })
+
+  it('a timed step that fails still lets the sign-in finish', async () => {
+    b.nav.switchTab.mockImplementationOnce(() => {
+      throw new Error('no tab bar yet')
+    })
+    let done = false
+    void b.request.completeSignIn(answer).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(b.nav.switchTab).toHaveBeenCalledOnce()
+    expect(done).toBe(true)
+  })
+})
+
+describe('refresh answers that are not a renewal', () => {
+  function signedIn(): void {
+    b.t.storage.seed({ access_token: 'a1', refresh_token: 'r1' })
+    b.store.setToken('a1')
+    b.store.setLogin(true)
+  }
+
+  it.each([
+    ['code 200 with null data', () => env(200, null)],
+    ['code 200 without an access token', () => env(200, { refresh_token: 'r2' })],
+    ['a refusal in an envelope', () => env(500, { access_token: 'a2' })],
+    ['HTTP 500 with a granted envelope', () => env(200, { access_token: 'a2' }, 500)],
+  ])('%s signs out, said once, never thrown over', async (_what, refresh) => {
+    signedIn()
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': refresh }))
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ kind: 'signed-out', reported: true })
+    expect(b.store.state.isLogin).toBe(false)
+    expect(b.t.ui.toastTitles).toEqual(['登录已过期，请重新登录'])
+  })
+
+  it('a refresh answered with no envelope is a malformed answer: still signed in, the token spent', async () => {
+    signedIn()
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': () => ({ statusCode: 200, data: '<html>', headers: {} }) }))
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ kind: 'malformed', reported: false })
+    expect(b.request.failureText(err)).toBe('服务器返回异常，请稍后重试')
+    expect(b.store.state.isLogin).toBe(true)
+    expect(b.t.storage.has('refresh_token')).toBe(false)
+    expect(b.t.ui.toastTitles).toEqual([])
+  })
+
+  it('a sign-in page already open is not opened again by a refused refresh', async () => {
+    signedIn()
+    b.nav.navigateTo('/pages/login/login')
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': () => env(401) }))
+    await b.request.api.secondinfo({ urltype: 'a' }).catch(() => {})
+    expect(b.nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(b.t.ui.toastTitles).toEqual(['登录已过期，请重新登录'])
   })
 })

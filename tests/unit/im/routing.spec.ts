@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   DISCONNECTED_TEXT,
+  isAttachText,
   RECONNECTING_TEXT,
   jsonAttachText,
   nextMessageCenter,
@@ -167,5 +168,131 @@ describe('routeEvent', () => {
   ])('%s %j with text "%s"', (event, payload, connectText, commits) => {
     const effects = routeEvent(event, payload, state({ connectText }))
     expect(effects.map((e) => (e.kind === 'commit' ? [e.name, e.value] : e.kind))).toEqual(commits)
+  })
+})
+
+describe('routeEvent with payloads', () => {
+  it('a conversation is routed as a session', () => {
+    const effects = routeEvent('conversation', session('p2p-vmr_2', msg()), state())
+    expect(effects.map((e) => e.kind)).toEqual(['remember', 'prepend', 'commit', 'store'])
+  })
+
+  it.each([
+    [{ time: 1, attach: { msg_type: 1 } }, 'setfansList', 'updatefansList'],
+    [{ time: 1, attach: { msg_type: '' } }, 'setreportList', 'updatereportList'],
+    [{ time: 1, attach: { msg_type: null } }, 'setreportList', 'updatereportList'],
+    [{ time: 1, attach: 'msg_type=1' }, 'setreportList', 'updatereportList'],
+  ])('notice %j replaces %s and is stored under %s', (notice, name, key) => {
+    expect(routeEvent('notice', notice, state())).toEqual([
+      { kind: 'commit', name, value: [notice] },
+      { kind: 'store', key, value: [notice] },
+    ])
+  })
+
+  it.each([
+    ['conversation', null],
+    ['notice', null],
+    ['notice', undefined],
+    ['conversation', { id: 'p2p-x' }],
+    ['conversation', { id: 'p2p-x', lastMsg: 'hi' }],
+    ['msg', { time: 1 }],
+  ])('%s with %j changes nothing', (event, payload) => {
+    expect(routeEvent(event, payload, state())).toEqual([])
+  })
+
+  it('the texts are the app\'s own', () => {
+    expect(RECONNECTING_TEXT).toBe('IM已断开连接，正在重新连接！')
+    expect(DISCONNECTED_TEXT).toBe('IM已断开连接，即将返回首页重新连接！')
+  })
+})
+
+describe('attach texts at their edges', () => {
+  it.each(['{', '}', 'a}', '{a', '', 'x{a=1}'])('%j is no attach text', (text) => {
+    expect(isAttachText(text)).toBe(false)
+    expect(() => splitAttachText(text)).toThrow()
+  })
+
+  it.each(['{}', '{a=1}'])('%j is one', (text) => {
+    expect(isAttachText(text)).toBe(true)
+  })
+
+  it.each(['["a"]', 'null', '"x"', '5'])('%s read as JSON is no attach record', (text) => {
+    expect(() => jsonAttachText(text)).toThrow()
+    expect(readAttachText(text)).toBeNull()
+  })
+
+  it.each([5, null, undefined, { a: 1 }])('%j is no text to read', (text) => {
+    expect(readAttachText(text)).toBeNull()
+  })
+})
+
+describe('readMessage at its edges', () => {
+  it.each([
+    ['an attach that is a number', msg({ attach: 5 as never })],
+    ['an attach text without braces', msg({ attach: 'a=1' })],
+  ])('a text message with %s is routed unchanged, with a warning naming it', (_what, m) => {
+    const { message, warnings } = readMessage(m)
+    expect(message).toBe(m)
+    expect(warnings).toEqual(['im: attach of c1 is not an attach text; routed unchanged'])
+  })
+
+  it.each([
+    ['no attach', msg({ attach: undefined })],
+    ['a null attach', msg({ attach: null as never })],
+    ['an attach already read', msg({ attach: { a: '1' } })],
+  ])('a text message with %s is routed as it is, without a warning', (_what, m) => {
+    expect(readMessage(m)).toEqual({ message: m, warnings: [] })
+  })
+
+  it('a notification whose custom is not JSON is routed unchanged, with a warning naming it', () => {
+    const m = msg({ type: 'notification', attach: { type: 'x', custom: '{oops' } })
+    expect(readMessage(m)).toEqual({ message: m, warnings: ['im: custom of notification c1 is not JSON; routed unchanged'] })
+  })
+
+  it.each([
+    ['a custom text on a text message', msg({ attach: { custom: '{"a":1}' } })],
+    ['a notification without custom', msg({ type: 'notification', attach: { type: 'x' } })],
+    ['a notification whose attach is a text', msg({ type: 'notification', attach: '{"custom":1}' })],
+  ])('%s is not parsed', (_what, m) => {
+    expect(readMessage(m).message).toBe(m)
+  })
+
+  it('a routed session carries the message as read, the warning as an effect', () => {
+    const m = msg({ attach: 'a=1' })
+    const effects = routeSession(session('p2p-vmr_2', m), state())
+    expect(effects[1]).toEqual({ kind: 'warn', text: 'im: attach of c1 is not an attach text; routed unchanged' })
+  })
+})
+
+describe('circle notifications at their edges', () => {
+  const team = (attach: unknown, type: ImMessage['type'] = 'notification') => msg({ scene: 'team', to: 't1', type, attach: attach as never })
+  const names = (m: ImMessage, own = 'vmr_1') =>
+    routeSession(session('team-t1', m), state({ ownAccid: own })).map((e) => (e.kind === 'commit' ? e.name : e.kind === 'store' ? e.key : e.kind))
+
+  it.each([
+    ['a text message whose attach says addTeamMembers', team({ type: 'addTeamMembers' }, 'text'), ['remember', 'prepend']],
+    ['a mute text message about the user', team({ type: 'updateTeamMemberMute', account: 'vmr_1', mute: true }, 'text'), ['remember', 'prepend']],
+    ['another kind of notice with the user\'s account', team({ type: 'dismissTeam', account: 'vmr_1', mute: true }), ['remember', 'prepend']],
+  ])('%s is no circle notification', (_what, m, expected) => {
+    expect(names(m)).toEqual(expected)
+  })
+
+  it('without a stored IM account, no mute is the user\'s', () => {
+    expect(names(team({ type: 'updateTeamMemberMute', account: '', mute: true }), '')).toEqual(['remember', 'prepend', 'setcircle_msg'])
+  })
+
+  it('a session whose message needed no reading goes into the message centre as the same object', () => {
+    const p2p = session('p2p-vmr_2', msg())
+    const effects = routeSession(p2p, state())
+    const commit = effects.find((e) => e.kind === 'commit')
+    expect(commit && commit.kind === 'commit' ? (commit.value as ImSession[])[0] : undefined).toBe(p2p)
+  })
+})
+
+describe('the message centre with odd entries', () => {
+  it('an entry that is nothing is kept and never matched', () => {
+    const s = session('p2p-a', msg())
+    expect(nextMessageCenter([null as never, session('p2p-b', msg())], s)).toEqual([s, null, session('p2p-b', msg())])
+    expect(nextMessageCenter([null as never, s], s)).toEqual([null, s])
   })
 })

@@ -170,3 +170,112 @@ describe('loginOut', () => {
     expect(JSON.stringify(b.t.storage.dump())).not.toMatch(/tok-/)
   })
 })
+
+describe('single-field changes that must not land', () => {
+  const record = () => ({ main: { user_id: 1, name: 'A' }, attr: { avatar_path: '' } })
+
+  it('a password never enters the user record', () => {
+    b.store.setUserInfo(record() as never)
+    b.store.setUserOneInfo({ field: 'password', password: 'secret' } as never)
+    expect(b.store.state.userInfo).toEqual(record())
+  })
+
+  it.each([
+    ['no change', null],
+    ['a change without a field', { name: 'x' }],
+    ['an empty field name', { field: '', '': 'x' }],
+  ])('%s leaves the record as it is', (_what, change) => {
+    b.store.setUserInfo(record() as never)
+    b.store.setUserOneInfo(change as never)
+    expect(b.store.state.userInfo).toEqual(record())
+  })
+
+  it.each([
+    ['a record without main', { attr: {} }],
+    ['a record whose main is null', { main: null, attr: {} }],
+  ])('%s takes no main field', (_what, rec) => {
+    b.store.setUserInfo(rec as never)
+    b.store.setUserOneInfo({ field: 'name', name: 'x' })
+    expect(b.store.state.userInfo).toEqual(rec)
+  })
+
+  it.each([
+    ['nothing', ''],
+    ['a record without main', { attr: {} }],
+    ['a record whose main is no object', { main: 'x' }],
+    ['a main without a password', { main: { name: 'A' } }],
+  ])('setUserInfo with %s keeps it as given', (_what, rec) => {
+    b.store.setUserInfo(rec as never)
+    expect(b.store.state.userInfo).toEqual(rec)
+  })
+})
+
+describe('the mutations the store offers', () => {
+  it.each(['setLogin', 'setUserOneInfo', 'updateMessageList', 'loginOut', 'setimAccid'])('%s is a mutation', (name) => {
+    expect(typeof (b.store as unknown as Record<string, unknown>)[name]).toBe('function')
+  })
+
+  it.each(['prependMessage', 'endSession', 'reset', 'loginOutNow'])('%s is not committed by name', (name) => {
+    b.store.setLogin(true)
+    ;(b.store.commit as (n: string, v?: unknown) => void)(name)
+    expect(b.store.state.isLogin).toBe(true)
+  })
+})
+
+describe('the end of a session', () => {
+  it('changes the session number and tells every holder once, even when one fails', async () => {
+    const { sessionEpoch, onSessionEnd } = await import('@/store/session')
+    const before = sessionEpoch()
+    const first = vi.fn(() => {
+      throw new Error('holder failed')
+    })
+    const second = vi.fn()
+    const stop = onSessionEnd(first)
+    onSessionEnd(second)
+    b.store.loginOut()
+    expect(sessionEpoch()).toBe(before + 1)
+    expect(first).toHaveBeenCalledOnce()
+    expect(second).toHaveBeenCalledOnce()
+    stop()
+    b.store.endSession()
+    expect(sessionEpoch()).toBe(before + 2)
+    expect(first).toHaveBeenCalledOnce()
+    expect(second).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the stored accounts after a sign-out', () => {
+  it('keep their accounts without tokens; entries that are no records stay as they are', async () => {
+    const { forgetStoredTokens } = await import('@/store/accounts')
+    b.t.storage.set('loginAccountList', JSON.stringify([{ account: '1', accesstoken: 't1' }, { account: '2' }, 'x', null]))
+    b.t.storage.set('nowAccount', JSON.stringify({ account: '1', accesstoken: 't1' }))
+    forgetStoredTokens()
+    expect(JSON.parse(b.t.storage.get('loginAccountList') as string)).toEqual([{ account: '1', accesstoken: '' }, { account: '2' }, 'x', null])
+    expect(JSON.parse(b.t.storage.get('nowAccount') as string)).toEqual({ account: '1', accesstoken: '' })
+  })
+
+  it.each([
+    ['not JSON', '{"account'],
+    ['no list', '{"account":"1"}'],
+  ])('a list that is %s is removed', async (_what, text) => {
+    const { forgetStoredTokens } = await import('@/store/accounts')
+    b.t.storage.set('loginAccountList', text)
+    forgetStoredTokens()
+    expect(b.t.storage.has('loginAccountList')).toBe(false)
+  })
+
+  it('nothing stored, nothing written', async () => {
+    const { forgetStoredTokens } = await import('@/store/accounts')
+    forgetStoredTokens()
+    expect(b.t.storage.has('loginAccountList')).toBe(false)
+    expect(b.t.storage.has('nowAccount')).toBe(false)
+  })
+})
+
+it('an empty user record has every field empty', async () => {
+  const { emptyUserRecord } = await import('@/store/types')
+  const rec = emptyUserRecord()
+  const texts = [...Object.values(rec.main), ...Object.values(rec.attr)].filter((v) => typeof v === 'string')
+  expect(texts.length).toBeGreaterThan(0)
+  expect(texts.every((v) => v === '')).toBe(true)
+})
