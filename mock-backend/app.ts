@@ -70,7 +70,11 @@ const accountRoutes: RegisterRoutes[] = [registerAccount]
 export interface AppOptions {
   /** The built app to serve (default: DIST_DIR or ./dist). */
   distDir?: string
-  /** One line per request; default console.log. Pass () => {} to keep tests quiet. */
+  /**
+   * Where request lines go: every request's, and the errors' (status 500 and above). Default: the
+   * errors to the console always, the others only when the LOG setting is on. Pass () => {} to
+   * keep tests quiet.
+   */
   log?: (line: string) => void
   /** Start from this state instead of a fresh copy of the sample data. */
   state?: State
@@ -85,9 +89,15 @@ export interface AppOptions {
 
 export type StandInApp = Hono & { state: State }
 
+/** LOG=1 (or any value but "", 0, false, off, no) logs every request */
+export function requestLogOn(value = process.env.LOG): boolean {
+  return !!value && !/^(0|false|off|no)$/i.test(value.trim())
+}
+
 export function createApp(options: AppOptions = {}): StandInApp {
   const state = options.state ?? new State()
-  const log = options.log ?? ((line: string) => console.log(line))
+  const log = options.log ?? (requestLogOn() ? (line: string) => console.log(line) : null)
+  const logError = options.log ?? ((line: string) => console.error(line))
   const ctx: RouteContext = { state }
   const app = new Hono()
 
@@ -95,7 +105,9 @@ export function createApp(options: AppOptions = {}): StandInApp {
   app.use('*', async (c, next) => {
     const started = performance.now()
     await next()
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`)
+    const line = `${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`
+    if (c.res.status >= 500) logError(line)
+    else log?.(line)
   })
 
   if (options.compressAnswers) app.use('*', compress())
