@@ -36,7 +36,8 @@ test('the circle bar opens the message centre, a live notice updates its row, an
 })
 
 test("the circle settings list the first building's rooms and open a room's members", async ({ page, request }) => {
-  await signIn(page, request, { reset: true, imOff: true })
+  // the circle tab opens once the IM link is up
+  await signIn(page, request, { reset: { im: true }, keepRefreshToken: true })
   await page.goto('/#/pages/tabBar/circle/index')
   const tab = page.locator('[data-page="pages/tabBar/circle/index"]')
   await tab.locator('.circle-card').filter({ hasText: '澜湖花园业主圈' }).locator('.circle-card__title').click()

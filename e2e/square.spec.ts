@@ -4,7 +4,8 @@ import { signIn } from './support'
 test('the circle bar opens the square, a liked post shows its like, and the search finds it', async ({ page, request, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.274, longitude: 120.155 })
-  await signIn(page, request, { reset: true, imOff: true, extra: { firstGetLocation: 'true' } })
+  // the circle tab opens once the IM link is up
+  await signIn(page, request, { reset: { im: true }, keepRefreshToken: true, extra: { firstGetLocation: 'true' } })
 
   await page.goto('/#/pages/tabBar/circle/index')
   await page.locator('[data-page="pages/tabBar/circle/index"] [data-slot="tab2"]').click()

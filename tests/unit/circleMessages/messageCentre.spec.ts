@@ -145,8 +145,8 @@ describe('the circle message centre', () => {
 
   it('a profile lookup that failed is asked again at the next need, without asking in a loop meanwhile', async () => {
     let failing = true
-    server.use(http.get('**/owner_app/user/info/main', () => (failing ? HttpResponse.json({ code: 500, message: '繁忙', data: null }) : undefined)))
     ;({ h } = await bootMessages())
+    server.use(http.get('**/owner_app/user/info/main', () => (failing ? HttpResponse.json({ code: 500, message: '繁忙', data: null }) : undefined)))
     h.store.setmessageCenter([session('p2p-vmr_10002', { attach: { from_real_name: '冒名', from_avatar_path: '' } })])
     const page = await open(h, CENTRE)
     const asks = (): number => h!.requests().filter((r) => r.url.includes('user/info/main')).length
