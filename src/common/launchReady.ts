@@ -12,14 +12,24 @@ export const READY_PATIENCE_MS = 15000
 
 export type LaunchNeed = 'estate' | 'im' | 'circleHouse'
 
-/** what a page cannot be shown without */
-export const PAGE_NEEDS: Readonly<Record<string, readonly LaunchNeed[]>> = {
+/** what a page reads at load and so waits for */
+export const PAGE_WAITS: Readonly<Record<string, readonly LaunchNeed[]>> = {
   'pages/paylist/paylist': ['estate'],
   'pages/myVillage/myVillage': ['estate'],
   'pages/myshequ/myshequ': ['estate'],
   'pages/tabBar/circle/index': ['im'],
   'pages/neighbor/circle/chartGroup': ['im', 'circleHouse'],
   'pages/neighbor/myHome/chartPeople': ['im', 'circleHouse'],
+}
+
+/**
+ * What a page cannot be shown without. The others do with what came: the circle and the chats
+ * say so themselves when the IM link is down.
+ */
+export const PAGE_NEEDS: Readonly<Record<string, readonly LaunchNeed[]>> = {
+  'pages/paylist/paylist': ['estate'],
+  'pages/myVillage/myVillage': ['estate'],
+  'pages/myshequ/myshequ': ['estate'],
 }
 
 function signal(): { done: Promise<void>; mark: () => void } {
@@ -68,12 +78,13 @@ function met(need: LaunchNeed): boolean {
  * not come in time, or not at all). A signed-out resident waits only for the user record.
  */
 export async function readyFor(path: string, patience = READY_PATIENCE_MS): Promise<boolean> {
+  const waits = PAGE_WAITS[path] ?? []
   const needs = PAGE_NEEDS[path] ?? []
   const ready = (async () => {
     await userRecord.done
     if (!store.state.isLogin) return
-    await Promise.all([estates.done, needs.includes('im') ? imLink.done : undefined])
-    if (needs.includes('circleHouse')) await loadCircleHouse()
+    await Promise.all([estates.done, waits.includes('im') ? imLink.done : undefined])
+    if (waits.includes('circleHouse')) await loadCircleHouse()
   })()
   if (!(await within(patience, ready))) {
     log.warn('reload: the home tab is not ready, staying on it', path)

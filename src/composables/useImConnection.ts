@@ -118,7 +118,7 @@ export function useImConnection() {
     setTimeout(() => {
       state.isCan = true
     }, START_GUARD_MS)
-    // a reply held back by a token refresh never settles; stop waiting for it at some point
+    // a slow answer holds the next start back no longer than this
     const patience = setTimeout(() => {
       if (registering === patience) registering = null
     }, REGISTER_PATIENCE_MS)

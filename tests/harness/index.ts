@@ -22,6 +22,8 @@ export interface BootOptions {
   signedIn?: boolean
   /** the address the app is opened at, e.g. "#/pages/gonggao/gonggaolist" */
   address?: string
+  /** the IM connection on memory clients from the start, before the home tab connects */
+  memoryIm?: boolean
 }
 
 export interface Harness {
@@ -30,6 +32,8 @@ export interface Harness {
   navigator: PageNavigator
   addressBar: MemoryAddressBar
   backend: ReturnType<typeof harnessServer>['backend']
+  /** with `memoryIm`: the memory IM clients made so far */
+  ims?: ReturnType<typeof import('@/runtime/im/memory')['memoryImFactory']>
   /** the top page */
   top(): { path: string; query: Record<string, string> }
   /** every page of the stack, bottom first */
@@ -76,6 +80,12 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     import('@/store'),
     import('@/pages'),
   ])
+  let ims: Harness['ims']
+  if (options.memoryIm) {
+    const [{ setImFactory }, { memoryImFactory }] = await Promise.all([import('@/runtime/im'), import('@/runtime/im/memory')])
+    ims = memoryImFactory()
+    setImFactory(ims.factory)
+  }
   const storage: Record<string, StoredValue> = { firstLogin: 'true', ...options.storage }
   if (options.signedIn) {
     const tokens = signInToken(server.backend)
@@ -97,6 +107,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     navigator: nav,
     addressBar,
     backend: server.backend,
+    ims,
     top() {
       const top = nav.top
       return { path: top?.path ?? '', query: { ...(top?.query ?? {}) } }

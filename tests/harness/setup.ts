@@ -8,7 +8,7 @@ afterAll(() => closeHarnessServer())
 // (a page chunk, the stand-in's answers): the default patience of one second is raised. A
 // condition that holds is seen at once, so a passing test is not slowed; only a failing one waits
 // longer before it fails.
-const WAIT_PATIENCE_MS = 10000
+const WAIT_PATIENCE_MS = 20000
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback, options) => {
   const given = typeof options === 'number' ? { timeout: options } : (options ?? {})

@@ -64,16 +64,17 @@ describe('a page opened by a reload', () => {
   })
 
   it.each([
-    ['the IM link did not come up', false, () => env(200, HOUSES)],
-    ['no circle house', true, () => env(200, [])],
-  ])('a chat stays behind the home tab when %s', async (_n, imUp, houses) => {
+    ['the IM link did not come up', false, () => env(200, HOUSES), { room_building_id: 30201 }],
+    ['there is no circle house', true, () => env(200, []), ''],
+  ])('a chat opens all the same when %s: it says so itself when it cannot send', async (_n, imUp, houses, house) => {
     ready.markUserRecordSettled()
     ready.markEstatesSettled()
     ready.markImSettled()
     signedInWithEstate()
     b.store.setloginImState(imUp)
     b.t.http.setHandler(routes({ 'circle/building': houses }))
-    expect(await ready.readyFor(CHAT)).toBe(false)
+    expect(await ready.readyFor(CHAT)).toBe(true)
+    expect(b.store.state.circleHouse).toEqual(house ? expect.objectContaining(house) : '')
   })
 
   it('gives up after its patience when the home tab never gets there', async () => {

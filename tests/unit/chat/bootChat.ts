@@ -33,14 +33,9 @@ export function pagedHistory(all: ImMessage[]) {
 }
 
 export async function bootChat(all: ImMessage[] = [], storage: Record<string, string> = { firstPhoto: 'true' }): Promise<Chat> {
-  const h = await bootApp({ signedIn: true, storage })
-  const [{ setImFactory }, { memoryImFactory }, { installKeyboard }] = await Promise.all([
-    import('@/runtime/im'),
-    import('@/runtime/im/memory'),
-    import('@/runtime/keyboard'),
-  ])
-  const ims = memoryImFactory()
-  setImFactory(ims.factory)
+  const h = await bootApp({ signedIn: true, storage, memoryIm: true })
+  const { installKeyboard } = await import('@/runtime/keyboard')
+  const ims = h.ims!
   await vi.waitFor(() => {
     expect(h.store.state.loginImState).toBe(true)
     expect(ims.clients[0]?.connected).toBe(true)

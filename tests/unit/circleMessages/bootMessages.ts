@@ -8,10 +8,8 @@ import { bootApp, type Harness } from '../../harness'
 export const CENTRE = 'pages/neighbor/message/message'
 
 export async function bootMessages(storage: Record<string, StoredValue> = {}): Promise<{ h: Harness; client: MemoryImClient }> {
-  const h = await bootApp({ signedIn: true, storage })
-  const [{ setImFactory }, { memoryImFactory }] = await Promise.all([import('@/runtime/im'), import('@/runtime/im/memory')])
-  const ims = memoryImFactory()
-  setImFactory(ims.factory)
+  const h = await bootApp({ signedIn: true, storage, memoryIm: true })
+  const ims = h.ims!
   await vi.waitFor(() => {
     expect(h.store.state.loginImState).toBe(true)
     expect(ims.clients[0]?.connected).toBe(true)

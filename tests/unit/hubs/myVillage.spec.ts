@@ -73,9 +73,10 @@ describe('entries', () => {
     await open()
     const icons = [...o.find('estate-main')!.querySelectorAll('img')].map((i) => i.getAttribute('src'))
     expect(icons).toEqual(['/icons/合同.svg', '/icons/坏参数.svg'])
-    const downloads = o.h.requests().filter((r) => r.kind === 'download').map((r) => r.url)
-    expect(downloads.some((u) => u.endsWith('/icons/合同.svg'))).toBe(true)
-    expect(downloads.some((u) => u.endsWith('/icons/坏参数.svg'))).toBe(false)
+    const downloads = () => o.h.requests().filter((r) => r.kind === 'download').map((r) => r.url)
+    // the image cache loads its code on first use: the keyed icon's download follows
+    await vi.waitFor(() => expect(downloads().some((u) => u.endsWith('/icons/合同.svg'))).toBe(true))
+    expect(downloads().some((u) => u.endsWith('/icons/坏参数.svg'))).toBe(false)
   })
 
   it.each(['null', '  \n', '{"broken', '{"block_code":20}'])('asks my/json again when appinfo is %j, and stores the answer', async (cached) => {

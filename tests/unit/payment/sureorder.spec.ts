@@ -343,8 +343,8 @@ describe('paying', () => {
     await open({
       handler: (req) => {
         if (endpoint(req) !== 'payment') return undefined
-        if (req.method === 'POST') return posted++ === 0 ? lost() : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
-        return ok({ amount: '1.00', pm_id: 1, params: { isHelp: false, pay_url: 'https://bank.example/open' } })
+        if (req.method === 'POST') return posted++ === 0 ? lost() : ok({ ac_code: 0, pm_id: 1, pay_url: '/mock-cashier/new' })
+        return ok({ amount: '1.00', pm_id: 1, params: { isHelp: false, pay_url: '/mock-cashier/open' } })
       },
     })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -358,7 +358,7 @@ describe('paying', () => {
     await vi.waitFor(() => expect(h!.top().path).toBe(CASHIER))
     expect(gets()).toHaveLength(1)
     expect(posts()).toHaveLength(1)
-    expect(h!.top().query.weburl).toBe('https://bank.example/open')
+    expect(h!.top().query.weburl).toBe('/mock-cashier/open')
   })
 
   it('after no answer with nothing open on the server, the next "支付" asks again', async () => {
@@ -366,7 +366,7 @@ describe('paying', () => {
     await open({
       handler: (req) => {
         if (endpoint(req) !== 'payment') return undefined
-        if (req.method === 'POST') return posted++ === 0 ? Promise.reject(new Error('offline')) : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
+        if (req.method === 'POST') return posted++ === 0 ? Promise.reject(new Error('offline')) : ok({ ac_code: 0, pm_id: 1, pay_url: '/mock-cashier/new' })
         return ok([])
       },
     })
@@ -387,7 +387,7 @@ describe('paying', () => {
         endpoint(req) === 'payment' && req.method === 'POST'
           ? posted++ === 0
             ? { statusCode: 500, data: '', headers: {} }
-            : ok({ ac_code: 0, pm_id: 1, pay_url: 'https://bank.example/new' })
+            : ok({ ac_code: 0, pm_id: 1, pay_url: '/mock-cashier/new' })
           : undefined,
     })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -39,14 +39,9 @@ export const defaultQuery = {
 }
 
 export async function bootPrivate(all: ImMessage[] = [], query: Record<string, string> = defaultQuery): Promise<PrivateChat> {
-  const h = await bootApp({ signedIn: true, storage: { firstPhoto: 'true' } })
-  const [{ setImFactory }, { memoryImFactory }, { installKeyboard }] = await Promise.all([
-    import('@/runtime/im'),
-    import('@/runtime/im/memory'),
-    import('@/runtime/keyboard'),
-  ])
-  const ims = memoryImFactory()
-  setImFactory(ims.factory)
+  const h = await bootApp({ signedIn: true, storage: { firstPhoto: 'true' }, memoryIm: true })
+  const { installKeyboard } = await import('@/runtime/keyboard')
+  const ims = h.ims!
   await vi.waitFor(() => {
     expect(h.store.state.loginImState).toBe(true)
     expect(ims.clients[0]?.connected).toBe(true)

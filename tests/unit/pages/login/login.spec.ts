@@ -208,6 +208,17 @@ describe('"登录" with password or SMS code', () => {
     expect(logins()).toHaveLength(2)
     expect(w.t.storage.get('access_token')).toBe(`a-${PHONE}`)
   })
+
+  it('a cut-off answer says so once and keeps the form', async () => {
+    w.endpoints['v1/login'] = () => '{"code":200,"da' as never
+    await open()
+    await fill({ mode: 'password', account: PHONE, password: 'abc123', agree: true })
+    await tap('submit')
+    expect(w.toasts()).toEqual(['服务器返回异常，请稍后重试'])
+    expect(w.t.ui.loading).toBeNull()
+    expect((find('account').find('input').element as HTMLInputElement).value).toBe(PHONE)
+    expect(w.t.storage.has('access_token')).toBe(false)
+  })
 })
 
 describe('WeChat', () => {
