@@ -22,6 +22,9 @@ test('25 short posts on the square: all of them reachable by scrolling', async (
   const cards = square.getByTestId('post-card')
   await expect(cards.first()).toBeVisible()
   const scroller = square.locator('.vm-page-scroll')
+  // page 1 of short posts leaves no room to scroll: the next page comes without a scroll
+  await expect.poll(() => cards.count()).toBeGreaterThan(10)
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
   // scroll to the end until no new card comes
   let shown = 0
   await expect(async () => {
