@@ -24,10 +24,10 @@ export function useFillScreen<T>(list: PagedList<T>): void {
   const soon = (): void => void setTimeout(fill, 0)
 
   watch(
-    [() => list.rows.value.length, list.status],
-    ([count]) => {
-      // page 1 again: start over
-      if (count === 0) askedAt = -1
+    [() => list.rows.value.length, list.status, list.page],
+    ([count, , page]) => {
+      // emptied, or page 1 answered again (a new search replaces the rows): start over
+      if (count === 0 || page === 2) askedAt = -1
       soon()
     },
     { flush: 'post' },

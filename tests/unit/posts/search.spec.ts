@@ -100,6 +100,10 @@ describe('the post search', () => {
     expect(searches().map((r) => r.data!.current)).toEqual([1, 2])
     emit(h!, 'scrollEnd')
     await vi.waitFor(() => expect(cards(page)).toHaveLength(25))
+    // a new search replaces the rows and fills the screen again
+    page.querySelector<HTMLElement>('[data-testid="search-action"]')!.click()
+    await vi.waitFor(() => expect(searches().map((r) => r.data!.current)).toEqual([1, 2, 3, 1, 2]))
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(20))
   })
 
   it('a pull-down before any search sends an empty keyword', async () => {
