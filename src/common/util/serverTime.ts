@@ -18,7 +18,7 @@ export function toDate(value: unknown): Date | undefined {
   if (typeof value === 'number') return fromNumber(value)
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  if (text === '' || text === 'null' || text === 'undefined') return undefined
+  // "", "null" and "undefined" have no digit runs and end below as no time
   if (/^-?\d+(\.\d+)?$/.test(text)) return fromNumber(Number(text))
   // a text with its own offset ("…T06:30:00Z", "+08:00") names an instant
   if (/T.*(Z|[+-]\d{2}:?\d{2})$/i.test(text)) {

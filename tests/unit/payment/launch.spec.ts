@@ -403,6 +403,20 @@ describe('the pay button after other failures', () => {
     expect(asked()).toEqual(['POST', 'POST'])
   })
 
+  it('a garbled answer may hide a payment opened all the same: the next tap looks for it first', async () => {
+    let garbled = true
+    t.http.setHandler((rec) => {
+      if (garbled) return httpReply('{"code":200,"da')
+      return httpReply(rec.method === 'GET' ? { code: 200, data: [] } : { code: 200, data: { pm_id: 1, pay_url: 'https://bank.example/c' } })
+    })
+    const pay = createPaymentRequester()
+    expect((await pay.request(body(), { helpPay, noAnswer: '网络异常' })).kind).toBe('failed')
+    expect(t.ui.toastTitles).toEqual([MALFORMED_TEXT])
+    garbled = false
+    await pay.request(body(), { helpPay, noAnswer: '网络异常' })
+    expect(asked()).toEqual(['POST', 'GET', 'POST'])
+  })
+
   it('an open help-pay payment found after a lost request draws its QR code', async () => {
     let offline = true
     t.http.setHandler((rec) => {

@@ -74,6 +74,8 @@ describe('dateUtils with a fixed clock', () => {
     ['yy-M-d H:m:s', '24-6-15 12:30:45'],
     ['yyyyMMdd', '20240615'],
     ['q季度 S SSS', '2季度 7 007'],
+    ['qq', '2'],
+    ['MMM ddd', '06 15'],
   ])('formatStr(%j) is %j', (pattern, text) => {
     expect(dateUtils.formatStr(pattern)).toBe(text)
   })

@@ -56,3 +56,29 @@ describe('the server-time reader', () => {
     expect(Number.isNaN(util.dateUtils.parse('').getTime())).toBe(true)
   })
 })
+
+describe('the server-time reader at its edges', () => {
+  it.each([
+    [' 1709597350 ', 1709597350000],
+    ['1709597350.25', 1709597350250],
+    [1e11, 1e11],
+    ['2024-03-05T08:09:10+0800', Date.UTC(2024, 2, 5, 0, 9, 10)],
+    ['约2024-03-05', at(2024, 3, 5)],
+    ['2024-03-05 08:09:59', at(2024, 3, 5, 8, 9, 59)],
+    ['2024-03-31 23:59', at(2024, 3, 31, 23, 59)],
+  ])('%j', (value, moment) => {
+    expect(toDate(value)?.getTime()).toBe(moment)
+  })
+
+  it.each(['2024-03-32', '2024-00-05', '2024-03-00', '2024-03-05 24:00', '2024-03-05 08:60', '2024-03-05 08:09:60', new Date(NaN)])(
+    '%j is no time',
+    (value) => {
+      expect(toDate(value)).toBeUndefined()
+    },
+  )
+
+  it('a Date is taken as it is', () => {
+    const d = new Date(2024, 2, 5)
+    expect(toDate(d)).toBe(d)
+  })
+})
