@@ -24,7 +24,15 @@ export const modules: MutationModule[] = [
   {
     name: 'gates',
     mutate: ['src/common/gates/*.ts'],
-    tests: ['tests/unit/gates/*.spec.ts'],
+    // the gates' own tests; the pages wired to them are tested elsewhere
+    tests: [
+      'tests/unit/gates/entryGate.spec.ts',
+      'tests/unit/gates/rules.spec.ts',
+      'tests/unit/gates/tabGates.spec.ts',
+      'tests/unit/gates/myTab.spec.ts',
+      'tests/unit/gates/serviceCenterRules.spec.ts',
+      'tests/unit/gates/openLink.spec.ts',
+    ],
     goal: 85,
   },
   {

@@ -1,7 +1,7 @@
 // The bottom tab bar's own checks, in order: "邻里圈" needs sign-in and a circle house
 // (`circle/building`), every button the privacy check, "发布" a bound phone for a signed-in user;
 // then the button's link under the guard, switched to as a tab unless it is a web address.
-import { api, isOk } from '@/config/request'
+import { api, isOk, refusalText } from '@/config/request'
 import { log } from '@/config/log'
 import { util } from '@/common/util'
 import { createTapGuard, openGuarded } from '@/common/tiles/links'
@@ -29,7 +29,8 @@ async function circleAllowed(): Promise<boolean> {
   try {
     const res = await api.secondinfo<unknown>({ urltype: 'circle/building' }, 'GET')
     if (isOk(res.data)) return true
-    util.toast.show(String(res.data?.message ?? ''))
+    // a refusal without words still says something
+    util.toast.show(refusalText(res.data))
   } catch (err) {
     log.warn('tab bar: circle/building failed', err)
   }

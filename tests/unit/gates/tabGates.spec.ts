@@ -37,6 +37,7 @@ describe('the tab bar', () => {
 
   it.each([
     ['a refusal says its message', () => env(500, null), ['m500']],
+    ['a refusal without words says so all the same', () => ({ statusCode: 200, data: { code: 500, data: null }, headers: {} }), ['操作失败']],
     ['no answer says nothing more', () => Promise.reject(new Error('offline')), []],
   ])('邻里圈: %s and opens nothing', async (_what, answer, toasts) => {
     signIn()
@@ -158,5 +159,74 @@ describe('the personal tab', () => {
     expect(() => g.gatedPage('/pages/a/b')).not.toThrow()
     signIn()
     expect(() => g.estate()).not.toThrow()
+  })
+})
+
+describe('the personal tab\'s credit score and estate label', () => {
+  it.each([
+    ['verified with a stored score: the result, even without a phone', { verified: true }, true, '', ['/pages/myinfo/yuminfen/result']],
+    ['verified without a score: the query', { verified: true }, false, '13800000001', ['/pages/myinfo/yuminfen/yuminfen']],
+    ['not verified: the verification', { verified: false }, true, '13800000001', ['/pages/myinfo/renzheng/renzheng']],
+    ['without a phone: the bind-phone prompt', { verified: false }, false, '', []],
+  ] as const)('%s', async (_what, over, scored, phone, pages) => {
+    signIn(phone)
+    if (scored) b.t.storage.set('yuminfen', '{"data":700}')
+    const { g } = await myTab(over)
+    g.creditScore()
+    expect(pushed()).toEqual(pages)
+    expect(g.bindPhone.show).toBe(pages.length === 0)
+  })
+
+  it.each([
+    ['without a phone: the bind-phone prompt', '', true, []],
+    ['with rooms: the estate picker', '13800000001', true, [['xuan-xiaoqu']]],
+    ['without rooms: the visitor notice', '13800000001', false, [['youke']]],
+  ] as const)('the estate label %s', async (_what, phone, rooms, shown) => {
+    signIn(phone)
+    const { g, vmrpopup } = await myTab({ rooms })
+    g.estate()
+    expect(vmrpopup.show.mock.calls).toEqual(shown)
+    expect(g.bindPhone).toEqual({ text: '您好，首次微信登录请先绑定手机号！', show: phone === '' })
+  })
+
+  it.each([
+    ['signed out: the sign-in prompt', false, '13800000001', 'signIn'],
+    ['without a phone: the bind-phone prompt', true, '', 'bindPhone'],
+    ['owner entry without an estate: the visitor notice', true, '13800000001', 'visitor'],
+  ] as const)('a menu entry %s', async (_what, isLogin, phone, outcome) => {
+    if (isLogin) signIn(phone)
+    const { g, loginpopup, vmrpopup } = await myTab({ isLogin, estate: '' })
+    g.tapEntry({ name: '我的房屋', need_login: 1, need_owner: 1, link_apk: '/pages/a/b', link_ios: '/pages/a/b' })
+    expect(loginpopup.gologin).toHaveBeenCalledTimes(outcome === 'signIn' ? 1 : 0)
+    expect(g.bindPhone.show).toBe(outcome === 'bindPhone')
+    expect(vmrpopup.show.mock.calls).toEqual(outcome === 'visitor' ? [['youke']] : [])
+    expect(pushed()).toEqual([])
+  })
+
+  it('the deposit entry asks a signed-out user to sign in', async () => {
+    const { g, loginpopup, openDeposit } = await myTab({ isLogin: false })
+    g.tapEntry({ name: '预存款', link_apk: '/pages/wallet/yucun', link_ios: '/pages/wallet/yucun' }, true)
+    expect(openDeposit).not.toHaveBeenCalled()
+    expect(loginpopup.gologin).toHaveBeenCalledOnce()
+  })
+
+  it('without a guard of the page, its own lets one opening through per 2000 ms', async () => {
+    vi.useFakeTimers()
+    const { useMyTabGates } = await import('@/common/gates')
+    const g = useMyTabGates({
+      loginpopup: null,
+      vmrpopup: null,
+      isLogin: () => true,
+      estateName: () => 'E',
+      hasRooms: () => true,
+      verified: () => true,
+      openDeposit: vi.fn(),
+    })
+    g.goPage('/pages/a/b')
+    g.goPage('/pages/a/c')
+    vi.advanceTimersByTime(2000)
+    g.goPage('/pages/a/d')
+    vi.useRealTimers()
+    expect(pushed()).toEqual(['/pages/a/b', '/pages/a/d'])
   })
 })
