@@ -279,3 +279,58 @@ it('an empty user record has every field empty', async () => {
   expect(texts.length).toBeGreaterThan(0)
   expect(texts.every((v) => v === '')).toBe(true)
 })
+
+describe('the session teardown and the message lists', () => {
+  it('a teardown told to leave the storage alone removes no key', () => {
+    b.t.storage.seed({ access_token: 'a1', refresh_token: 'r1', userUinfo: '{}' })
+    b.store.setLogin(true)
+    b.store.endSession({ storage: false })
+    expect(b.store.state.isLogin).toBe(false)
+    for (const key of ['access_token', 'refresh_token', 'userUinfo']) expect(b.t.storage.has(key)).toBe(true)
+  })
+
+  it.each(['messageList', 'myMessageList'] as const)('a routed message goes in front of %s only', (field) => {
+    b.store.updateMessageList([{ id: 'old' }])
+    b.store.setmyMessageList([{ id: 'mine' }])
+    b.store.prependMessage(field, { id: 'new' })
+    expect(b.store.state.messageList).toEqual(field === 'messageList' ? [{ id: 'new' }, { id: 'old' }] : [{ id: 'old' }])
+    expect(b.store.state.myMessageList).toEqual(field === 'myMessageList' ? [{ id: 'new' }, { id: 'mine' }] : [{ id: 'mine' }])
+  })
+
+  it('a null user record is kept as given', () => {
+    b.store.setUserInfo(null as never)
+    expect(b.store.state.userInfo).toBeNull()
+  })
+})
+
+describe('whose account the storage names', () => {
+  it.each([
+    [undefined, ''],
+    ['{"account":"13800000001"}', '13800000001'],
+    ['{"account":13800000001}', '13800000001'],
+    ['{"account":null}', ''],
+    ['{}', ''],
+    ['"13800000001"', ''],
+    ['null', ''],
+  ])('nowAccount %s names %j', async (text, account) => {
+    const { storedAccount } = await import('@/store/accounts')
+    if (text !== undefined) b.t.storage.set('nowAccount', text)
+    expect(storedAccount()).toBe(account)
+  })
+
+  it.each([
+    [{ main: { phone: '13900000002' } }, '13800000001', true],
+    [{ main: { phone: '13800000001' } }, '13800000001', false],
+    [{ main: { phone: 13800000001 } }, '13800000001', false],
+    [{ main: { phone: '' } }, '13800000001', false],
+    [{ main: { phone: null } }, '13800000001', false],
+    [{ main: null }, '13800000001', false],
+    ['', '13800000001', false],
+    [null, '13800000001', false],
+    [{ main: { phone: '13900000002' } }, undefined, false],
+  ])('record %j against the stored %s: another resident %s', async (record, stored, other) => {
+    const { storageHoldsOtherResident } = await import('@/store/accounts')
+    if (stored) b.t.storage.set('nowAccount', JSON.stringify({ account: stored }))
+    expect(storageHoldsOtherResident(record)).toBe(other)
+  })
+})
