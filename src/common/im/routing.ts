@@ -51,7 +51,8 @@ export interface RoutingState {
 
 /** True for a text in the "{...}" form of an attach text. */
 export function isAttachText(text: string): boolean {
-  return text.length >= 2 && text.startsWith('{') && text.endsWith('}')
+  // one letter can't both open and close the braces
+  return text.startsWith('{') && text.endsWith('}')
 }
 
 /**
@@ -168,7 +169,8 @@ export const NOTICE_LISTS: Record<1 | 2 | 3 | 'other', NoticeList> = {
 
 export function noticeList(notice: ImNotice): NoticeList {
   const raw = isStructure(notice.attach) ? notice.attach.msg_type : undefined
-  const kind = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
+  // nothing, null and "" read as NaN or 0: a report result like any other unknown kind
+  const kind = Number(raw)
   return kind === 1 || kind === 2 || kind === 3 ? NOTICE_LISTS[kind] : NOTICE_LISTS.other
 }
 

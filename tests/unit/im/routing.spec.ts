@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   DISCONNECTED_TEXT,
+  detach,
   isAttachText,
   RECONNECTING_TEXT,
   jsonAttachText,
@@ -295,4 +296,12 @@ describe('the message centre with odd entries', () => {
     expect(nextMessageCenter([null as never, session('p2p-b', msg())], s)).toEqual([s, null, session('p2p-b', msg())])
     expect(nextMessageCenter([null as never, s], s)).toEqual([null, s])
   })
+})
+
+it('a detached payload shares nothing with the client\'s object', () => {
+  const payload = { id: 'p2p-x', lastMsg: { attach: { list: [1] } } }
+  const copy = detach(payload)
+  expect(copy).toEqual(payload)
+  payload.lastMsg.attach.list.push(2)
+  expect(copy.lastMsg.attach.list).toEqual([1])
 })
