@@ -60,6 +60,10 @@ export const FIRST_USE_NOTICES: Readonly<Record<FirstUseKind, FirstUseNotice>> =
 export async function showFirstUseNotice(kind: FirstUseKind): Promise<boolean> {
   const notice = FIRST_USE_NOTICES[kind]
   if (!isEmpty(localStore.getStore(notice.key))) return true
+  // a notice whose key waits for the caller (the position, asked by screens on their own) is
+  // decided once per run: the other screens that ask follow that decision without asking again
+  const decided = notice.storeOnConfirm ? undefined : decisionsOfThisRun().get(kind)
+  if (decided !== undefined) return decided
   let confirmed = false
   try {
     const result = await rt.ui.modal({ title: notice.title, content: notice.content, showCancel: true })
@@ -70,5 +74,15 @@ export async function showFirstUseNotice(kind: FirstUseKind): Promise<boolean> {
   }
   logInfo('firstUse', `notice ${kind} ${confirmed ? 'confirmed' : 'cancelled'}`)
   if (confirmed && notice.storeOnConfirm) localStore.setStore(notice.key, true)
+  if (!notice.storeOnConfirm) decisionsOfThisRun().set(kind, confirmed)
   return confirmed
+}
+
+// one table per platform instance: a new launch (or a test's new app) asks afresh
+const decisions = new WeakMap<object, Map<FirstUseKind, boolean>>()
+function decisionsOfThisRun(): Map<FirstUseKind, boolean> {
+  const run = rt.ui as object
+  let table = decisions.get(run)
+  if (!table) decisions.set(run, (table = new Map()))
+  return table
 }

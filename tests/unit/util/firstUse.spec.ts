@@ -29,6 +29,29 @@ describe('showFirstUseNotice', () => {
     },
   )
 
+  it.each([
+    ['confirmed', true],
+    ['cancelled', false],
+  ])('location %s once: the next screens that ask follow that decision without a second notice', async (_d, confirm) => {
+    const fake = installFake({ modalConfirm: confirm })
+    await expect(util.showFirstUseNotice('location')).resolves.toBe(confirm)
+    await expect(util.showFirstUseNotice('location')).resolves.toBe(confirm)
+    await expect(util.showFirstUseNotice('location')).resolves.toBe(confirm)
+    expect(fake.ui.modal).toHaveBeenCalledTimes(1)
+    expect(rt.storage.keys()).toEqual([])
+    // a new launch asks afresh
+    const next = installFake({ modalConfirm: true })
+    await expect(util.showFirstUseNotice('location')).resolves.toBe(true)
+    expect(next.ui.modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('a cancelled notice of a tap (camera) comes again at the next tap', async () => {
+    const fake = installFake({ modalConfirm: false })
+    await util.showFirstUseNotice('camera')
+    await util.showFirstUseNotice('camera')
+    expect(fake.ui.modal).toHaveBeenCalledTimes(2)
+  })
+
   it('location: confirm goes on but leaves firstGetLocation to the caller', async () => {
     const fake = installFake({ modalConfirm: true })
     await expect(util.showFirstUseNotice('location')).resolves.toBe(true)

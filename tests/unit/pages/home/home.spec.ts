@@ -200,16 +200,20 @@ describe('pull-down', () => {
     expect(m.calls('recruit/post_list').at(-1)?.data).toMatchObject({ lat: fix.latitude, lng: fix.longitude })
   })
 
-  it('a cancelled notice sends the jobs without a position and asks again next time', async () => {
+  it('a cancelled notice sends the jobs without a position; the next pull-down follows that decision without a second notice', async () => {
     m = await mountHome()
     await pull()
     m.t.ui.answerModal(false)
     await m.flush()
     expect(m.t.location.locationCalls).toBe(0)
     expect(m.calls('recruit/post_list').at(-1)?.data).toMatchObject({ lat: '', lng: '' })
+    const asked = m.calls('recruit/post_list').length
     await m.advance(500)
     await pull()
-    expect(m.t.ui.pendingModals).toHaveLength(1)
+    await m.flush()
+    expect(m.t.ui.pendingModals).toHaveLength(0)
+    expect(m.t.location.locationCalls).toBe(0)
+    expect(m.calls('recruit/post_list').length).toBeGreaterThan(asked)
   })
 
   it('a failed position request sends no jobs and stores no flag', async () => {
