@@ -65,6 +65,28 @@ describe('a web-build page', () => {
     expect(app.rt.ui.loading).toBeNull()
   })
 
+  it('the clipboard with a msg says it; the loading overlay comes and goes at the page\'s word', async () => {
+    app.web.last!.send({ ac: 'req-app-setClipboardData', data: { data: 'VM-1', msg: '已复制' } })
+    await flushPromises()
+    expect(app.rt.ui.toastTitles).toEqual(['已复制'])
+    app.web.last!.send({ ac: 'req-app-show-loading' })
+    await flushPromises()
+    expect(app.rt.ui.loading).not.toBeNull()
+    app.web.last!.send({ ac: 'req-app-hide-loading' })
+    await flushPromises()
+    expect(app.rt.ui.loading).toBeNull()
+  })
+
+  it('back leaves the web view; close goes to the home tab', async () => {
+    app.web.last!.send({ ac: 'req-app-page-back' })
+    await flushPromises()
+    expect(app.nav.top!.path).not.toBe('pages/common/webview/webview')
+    await app.open(webview(H5))
+    app.web.last!.send({ ac: 'req-app-page-close' })
+    await flushPromises()
+    expect(app.nav.top!.path).toBe('pages/tabBar/home/home')
+  })
+
   it('nothing is answered once the frame has moved off the web build', async () => {
     app.web.last!.address = `${APP_ORIGIN}/h5evil/page`
     app.web.last!.send({ ac: 'get-app-token' })
