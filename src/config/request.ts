@@ -86,7 +86,8 @@ function normaliseMethod(method: MethodName | undefined): HttpMethod {
 
 function endpointOf(params: RequestParams): string {
   if (params.urltype !== undefined && params.urltype !== null && params.urltype !== '') return String(params.urltype)
-  if (params.type !== undefined && params.type !== null && params.type !== '') return String(params.type)
+  // an empty type names no path either
+  if (params.type !== undefined && params.type !== null) return String(params.type)
   return ''
 }
 

@@ -503,6 +503,8 @@ describe('the sign-in steps', () => {
   it('a delayed refresh token is stored when its time comes, not before', async () => {
     let done = false
     void b.request.storeSignInTokens(answer, { refreshTokenDelay: 1000 }).then(() => (done = true))
+    expect(b.store.state.isLogin).toBe(true)
+    expect(b.t.storage.get('loginzt')).toBe('true')
     await vi.advanceTimersByTimeAsync(999)
     expect(b.t.storage.has('refresh_token')).toBe(false)
     expect(done).toBe(false)
@@ -546,7 +548,10 @@ describe('refresh answers that are not a renewal', () => {
     ['HTTP 500 with a granted envelope', () => env(200, { access_token: 'a2' }, 500)],
   ])('%s signs out, said once, never thrown over', async (_what, refresh) => {
     signedIn()
-    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': refresh }))
+    // a renewed token would be accepted: only the refresh's own answer decides
+    const a = (req: { headers: Record<string, string> }) =>
+      req.headers.Authorization === 'Bearer a1' ? { statusCode: 401, data: '', headers: {} } : env(200)
+    b.t.http.setHandler(routes({ a, 'v1/refresh/token': refresh, memberInfo: () => env(200, { main: {}, attr: {} }) }))
     const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
     expect(err).toMatchObject({ kind: 'signed-out', reported: true })
     expect(b.store.state.isLogin).toBe(false)
@@ -562,6 +567,20 @@ describe('refresh answers that are not a renewal', () => {
     expect(b.store.state.isLogin).toBe(true)
     expect(b.t.storage.has('refresh_token')).toBe(false)
     expect(b.t.ui.toastTitles).toEqual([])
+  })
+
+  it('a refused refresh opens the sign-in above the pages that are open', async () => {
+    signedIn()
+    b.nav.navigateTo('/pages/my/myinfo')
+    b.t.http.setHandler(routes({ a: () => ({ statusCode: 401, data: '', headers: {} }), 'v1/refresh/token': () => env(401) }))
+    await b.request.api.secondinfo({ urltype: 'a' }).catch(() => {})
+    expect(b.nav.navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/my/myinfo', '/pages/login/login'])
+  })
+
+  it('an HTTP failure ends as an error-page failure with its status', async () => {
+    b.t.http.setHandler(() => ({ statusCode: 503, data: '', headers: {} }))
+    const err = await b.request.api.secondinfo({ urltype: 'a' }).catch((e: unknown) => e)
+    expect(err).toMatchObject({ kind: 'error-page', status: 503, reported: true })
   })
 
   it('a sign-in page already open is not opened again by a refused refresh', async () => {
