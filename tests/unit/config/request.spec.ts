@@ -26,7 +26,8 @@ describe('request building', () => {
     [{ type: 0 }, `${SECOND}0`, { type: 0 }],
   ])('addresses %j', async (params, url, data) => {
     b.t.http.setHandler(() => env(200))
-    await b.request.api.secondinfo(params)
+    // null members come from callers outside the types (parsed queries, stored records)
+    await b.request.api.secondinfo(params as Parameters<typeof b.request.api.secondinfo>[0])
     const sent = b.t.http.requests[0]!
     expect(sent.url).toBe(url)
     expect(sent.data).toEqual(data)

@@ -59,10 +59,9 @@ it('the app object hears show and hide around its top page', async () => {
 })
 
 it('back in the foreground on the home tab, a lost IM connection is started again', async () => {
-  h = await bootApp({ signedIn: true })
-  const [{ setImFactory }, { memoryImFactory }] = await Promise.all([import('@/runtime/im'), import('@/runtime/im/memory')])
-  const ims = memoryImFactory()
-  setImFactory(ims.factory)
+  // memory clients from the start: the home tab's first connection never races the test
+  h = await bootApp({ signedIn: true, memoryIm: true })
+  const ims = h.ims!
   await vi.waitFor(() => expect(ims.clients[0]?.connected).toBe(true), 4000)
   ims.clients[0]!.disconnected()
   await vi.waitFor(() => expect(h!.store.state.loginImState).toBe(false))
