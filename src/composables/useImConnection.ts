@@ -75,8 +75,9 @@ export function useImConnection() {
     // a replaced client may still report (its own teardown); only the current one is routed
     if (getNim() !== client) return
     const copy = copyOf(payload)
-    // the event name only: payloads carry message bodies and personal data
-    log.info('im event', event)
+    // the event name only: payloads carry message bodies and personal data; the messages
+    // themselves go unlogged, as a busy group sends thousands
+    if (event !== 'conversation' && event !== 'notice') log.info('im event', event)
     apply(routeEvent(event, copy, routingState()))
   }
 

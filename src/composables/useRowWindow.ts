@@ -3,7 +3,7 @@
 // reachable by scrolling. Heights are measured as rows are drawn; a row never drawn counts as
 // the estimate. Positions run along the list: from its first row on, whichever way it is laid
 // out (a chat laid out bottom-up measures from the bottom).
-import { computed, nextTick, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 
 export interface RowViewport {
   /** how far into the list the viewport begins, in px along the list */
@@ -77,12 +77,20 @@ export function useRowWindow<T>(options: RowWindowOptions<T>): RowWindow<T> {
     return measuredSum + (options.rows.value.length - heights.size) * options.estimate
   }
 
+  // the viewport as last read: reading it forces a layout, so rows arriving reuse it and only a
+  // scroll or a resize (update) reads it again
+  let view: RowViewport | null = null
+
   function update(): void {
+    view = options.viewport()
+    place()
+  }
+
+  function place(): void {
     const rows = options.rows.value
     prune(rows)
     seenLength = rows.length
     const n = rows.length
-    const view = options.viewport()
     let first = Math.min(start.value, n)
     let last: number
     let offset = 0
@@ -134,7 +142,10 @@ export function useRowWindow<T>(options: RowWindowOptions<T>): RowWindow<T> {
     })
     // rows of the slice that drew nothing (a notice the chat does not show) take no room
     for (const { key } of slice.value) if (!keysDrawn.has(key)) changed = record(key, 0) || changed
-    if (changed) update()
+    // laid out just now: the viewport reads at no cost (and may have been hidden when last read)
+    const seen = view
+    view = options.viewport()
+    if (changed || seen?.from !== view?.from || seen?.size !== view?.size) place()
   }
 
   function record(key: string, h: number): boolean {
@@ -152,13 +163,29 @@ export function useRowWindow<T>(options: RowWindowOptions<T>): RowWindow<T> {
     return out
   })
 
+  // Once drawn, the rows' real heights replace the estimates. Where the browser can tell, it says
+  // when the drawn rows are laid out (once a frame, however many rows came meanwhile): reading
+  // them then forces no layout of its own, and a row that grows later (a picture loading) is
+  // read again.
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure())
+  const observed = new Set<Element>()
+  function watchDrawn(): void {
+    if (!observer) return measure()
+    const container = options.container.value
+    const now = new Set<Element>(container ? Array.from(container.children).filter((el) => el.hasAttribute(ROW_KEY_ATTR)) : [])
+    for (const el of observed) if (!now.has(el)) observer.unobserve(el)
+    for (const el of now) if (!observed.has(el)) observer.observe(el)
+    observed.clear()
+    for (const el of now) observed.add(el)
+  }
+  onScopeDispose(() => observer?.disconnect())
+
   // rows in place change the same array: the watch hears the trigger, not a new value
-  watch(options.rows, () => update(), { immediate: true })
-  // once drawn, the rows' real heights replace the estimates
-  watch(slice, () => measure(), { flush: 'post' })
+  watch(options.rows, () => place(), { immediate: true })
+  watch(slice, () => watchDrawn(), { flush: 'post' })
   void nextTick(() => {
     update()
-    measure()
+    watchDrawn()
   })
 
   return { slice, before, after, update }

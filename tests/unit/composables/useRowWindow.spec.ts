@@ -1,6 +1,6 @@
 // Windowing: only the rows near the viewport are drawn, the spacers keep the list's full length,
 // and every row can be reached by moving the viewport.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ROW_KEY_ATTR, useRowWindow, type RowWindow } from '@/composables/useRowWindow'
@@ -9,9 +9,12 @@ const ROW = 50
 const ESTIMATE = 80
 
 let wrapper: VueWrapper | null = null
+// the rows are read as soon as drawn (no layout notices here)
+beforeEach(() => vi.stubGlobal('ResizeObserver', undefined))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.unstubAllGlobals()
 })
 
 /** A list of `n` rows, each ROW px tall once drawn, in a viewport of `size` px scrolled to `from`. */
