@@ -33,7 +33,8 @@ describe('the rows', { timeout: 30000 }, () => {
     expect(o.all('address-default-mark').map((n) => n.dataset.checked)).toEqual(['1', '0'])
     const before = o.h.requests().length
     await o.tap('address-default-mark', 1)
-    expect(o.h.requests().length).toBe(before)
+    // the launch and the home tab beneath may still be asking: only this page's requests count
+    expect(o.h.requestsSince(before)).toEqual([])
     expect(o.all('address-default-mark').map((n) => n.dataset.checked)).toEqual(['1', '0'])
   })
 
