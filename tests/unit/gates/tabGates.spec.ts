@@ -230,3 +230,33 @@ describe('the personal tab\'s credit score and estate label', () => {
     expect(pushed()).toEqual(['/pages/a/b', '/pages/a/d'])
   })
 })
+
+describe('the gates\' smaller paths', () => {
+  it('a money-row entry other than 预存款 opens its own link', async () => {
+    signIn()
+    const { g, openDeposit } = await myTab()
+    g.tapEntry({ name: '钱包', need_login: 1, need_owner: 0, link_apk: '/pages/wallet/wallet', link_ios: '/pages/wallet/wallet' }, true)
+    expect(openDeposit).not.toHaveBeenCalled()
+    expect(pushed()).toEqual(['/pages/wallet/wallet'])
+  })
+
+  it('the page gate opens the page for a signed-in user with a phone', async () => {
+    signIn()
+    const { g } = await myTab()
+    g.gatedPage('/pages/myinfo/renzheng/renzheng')
+    expect(g.bindPhone.show).toBe(false)
+    expect(pushed()).toEqual(['/pages/myinfo/renzheng/renzheng'])
+  })
+
+  it('the tab bar without a guard of its own lets one opening through per 2000 ms', async () => {
+    vi.useFakeTimers()
+    const { createTabbarGate } = await import('@/common/gates')
+    const gate = createTabbarGate({ signIn: vi.fn(), bindPhone: vi.fn() })
+    expect(await gate.tap(HOME)).toBe(true)
+    expect(await gate.tap(HOME)).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(await gate.tap(HOME)).toBe(true)
+    vi.useRealTimers()
+    expect(switched()).toHaveLength(2)
+  })
+})
