@@ -111,13 +111,22 @@ export function useImConnection() {
       .finally(markImSettled)
   }
 
+  // a start refused by the guard is not lost: the link may have dropped just after the last start
+  let startAfterGuard = false
+
   function regImInfo(): void {
-    if (!state.isCan) return
+    if (!state.isCan) {
+      startAfterGuard = true
+      return
+    }
     // one client at a time: a start waits for the registration before it
     if (registering) return
     state.isCan = false
     setTimeout(() => {
       state.isCan = true
+      if (!startAfterGuard) return
+      startAfterGuard = false
+      if (store.state.isLogin && !store.state.loginImState) regImInfo()
     }, START_GUARD_MS)
     // a slow answer holds the next start back no longer than this
     const patience = setTimeout(() => {

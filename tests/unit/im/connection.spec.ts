@@ -133,6 +133,20 @@ describe('start', () => {
     expect(register).toHaveBeenCalledTimes(2)
   })
 
+  it('a start refused by the 300 ms guard after the link dropped runs once the guard ends', async () => {
+    const { conn, client } = await started()
+    expect(register).toHaveBeenCalledTimes(1)
+    client.disconnected()
+    await flushPromises()
+    expect(store.state.loginImState).toBe(false)
+    conn.regImInfo()
+    expect(register).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(register).toHaveBeenCalledTimes(2)
+    expect(ims.clients).toHaveLength(2)
+  })
+
   it('a start while a registration is unanswered is refused', async () => {
     let settle!: (v: unknown) => void
     register.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
