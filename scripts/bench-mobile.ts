@@ -46,8 +46,7 @@ interface Row {
   tbt: number
   cls: number
   accessibility: number
-  /** what Lighthouse took for the largest paint, and the audits it lists as costing most */
-  lcpElement: string
+  /** the opportunities Lighthouse lists as costing most */
   hints: string[]
 }
 
@@ -134,26 +133,10 @@ async function audit(chrome: LaunchedChrome, origin: string, launchSpec: Launch)
     tbt: num('total-blocking-time'),
     cls: num('cumulative-layout-shift'),
     accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
-    lcpElement: lcpElementOf(audits['largest-contentful-paint-element']),
     hints: Object.values(audits)
       .filter((a) => a.details?.type === 'opportunity' && (a.numericValue ?? 0) > 100)
       .map((a) => `${a.id} ${Math.round(a.numericValue ?? 0)} ms`),
   }
-}
-
-function lcpElementOf(audit: { details?: unknown } | undefined): string {
-  // the element is the first node in the audit's tables
-  const find = (v: unknown): string | undefined => {
-    if (!v || typeof v !== 'object') return undefined
-    const o = v as Record<string, unknown>
-    if (o.type === 'node') return String(o.selector ?? o.nodeLabel ?? '?')
-    for (const child of Object.values(o)) {
-      const hit = find(child)
-      if (hit) return hit
-    }
-    return undefined
-  }
-  return find(audit?.details) ?? `? (${audit ? 'no node' : 'no audit'})`
 }
 
 function misses(row: Row): string[] {
@@ -192,7 +175,7 @@ async function main(): Promise<void> {
         `${r.name.padEnd(16)}${pad(r.performance, 6)}${pad((r.fcp / 1000).toFixed(2), 8)}${pad((r.lcp / 1000).toFixed(2), 8)}${pad(r.tbt.toFixed(0), 8)}${pad(r.cls.toFixed(3), 8)}${pad(r.accessibility, 6)}`,
       )
     }
-    for (const r of rows) console.log(`${r.name}: LCP element ${r.lcpElement}${r.hints.length ? `; opportunities: ${r.hints.join(', ')}` : ''}`)
+    for (const r of rows.filter((row) => row.hints.length)) console.log(`${r.name}: opportunities: ${r.hints.join(', ')}`)
     console.log(`cold-start ratio (home tab / minimal page, Chromium, no throttling): ${cold.ratio.toFixed(2)}x (goal <= ${COLD_START_GOAL}x)`)
     console.log(`goals for the returning launches: performance >= ${GOALS.performance}, LCP <= ${GOALS.lcp / 1000} s, CLS <= ${GOALS.cls}, TBT <= ${GOALS.tbt} ms`)
 
