@@ -225,6 +225,31 @@ describe('paying', () => {
     expect(calls(h, 'payment', 'POST')).toEqual([])
   })
 
+  it('a payment request without an answer: the next tap asks the open payment again and resumes it, no second POST', async () => {
+    let id = 0
+    const bank = { set_id: 1, amount: '2671.00', pm_id: 1, params: { isHelp: false, pay_url: 'http://localhost/dur-aravo/owner_app/cashier/WY1', api: { data: {}, params: '' } } }
+    let lost = true
+    // the server opens the payment, but its answer never arrives
+    const dropped: HttpHandler = (req) => {
+      if (endpoint(req) !== 'payment' || req.method !== 'POST' || !lost) return undefined
+      lost = false
+      feeState(h!.backend.state).pending.set(USER, bank)
+      throw new Error('no answer')
+    }
+    h = await openPage(BILLS, { before: (x) => void (id = seedBill(x.backend.state).set_id), handler: dropped })
+    await tap(h, within(card(id), 'bill-pay'))
+    await tap(h, onBody('pay-type-pay')[0])
+    await h.advance(300)
+    await settle(h)
+    expect(calls(h, 'payment', 'POST')).toHaveLength(1)
+    expect(h.top().path).toBe(BILLS)
+    await tap(h, within(card(id), 'bill-pay'))
+    await settle(h)
+    expect(h.top().path).toBe('pages/common/webview/pay-webview')
+    expect(h.top().query).toEqual({ weburl: bank.params.pay_url })
+    expect(calls(h, 'payment', 'POST')).toHaveLength(1)
+  })
+
   it('a tap before a late answer without an open payment then opens the methods', async () => {
     let id = 0
     const late: HttpHandler = (req) =>
