@@ -6,7 +6,8 @@
 //   returning, in        a signed-in resident whose storage the app itself wrote on an earlier visit
 //   fee list             the same resident opening the fee list's address
 // The browser cache is emptied before every launch. Prints one table (performance, FCP, LCP, TBT,
-// CLS, accessibility) and the home tab's cold-start ratio; exits 1 when a goal is missed.
+// CLS, accessibility), the home tab's cold-start ratio and the long lists and chats figures
+// (scripts/bench-lists.ts); exits 1 when a goal is missed.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,6 +15,7 @@ import { launch, type LaunchedChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { COLD_START_GOAL, measureColdStart } from './bench-home.ts'
+import { measureLists, missedGoals as listGoalsMissed } from './bench-lists.ts'
 import { build, CHROMIUM_FLAGS, chromiumPath, standIn } from './bench-support.ts'
 
 const HOME = '/#/pages/tabBar/home/home'
@@ -165,6 +167,7 @@ async function main(): Promise<void> {
     const rows: Row[] = []
     for (const l of LAUNCHES) rows.push(await audit(chrome, app.url, l))
     const cold = await measureColdStart(dist)
+    const lists = await measureLists(dist)
 
     const pad = (s: string | number, n: number): string => String(s).padStart(n)
     console.log('')
@@ -177,10 +180,13 @@ async function main(): Promise<void> {
     }
     for (const r of rows.filter((row) => row.hints.length)) console.log(`${r.name}: opportunities: ${r.hints.join(', ')}`)
     console.log(`cold-start ratio (home tab / minimal page, Chromium, no throttling): ${cold.ratio.toFixed(2)}x (goal <= ${COLD_START_GOAL}x)`)
+    const arrivals = lists.arrivals.map((a) => `${a.count} in ${a.ms.toFixed(0)} ms`).join(', ')
+    console.log(`group messages arriving: ${arrivals}; scrolling a chat of ${lists.chat.rows}: worst long task ${lists.chat.worst.toFixed(0)} ms (${lists.chat.over50} over 50 ms), ${lists.chat.domNodes} DOM nodes; a list of ${lists.list.rows}: worst ${lists.list.worst.toFixed(0)} ms (${lists.list.over50} over 50 ms), ${lists.list.domNodes} DOM nodes`)
     console.log(`goals for the returning launches: performance >= ${GOALS.performance}, LCP <= ${GOALS.lcp / 1000} s, CLS <= ${GOALS.cls}, TBT <= ${GOALS.tbt} ms`)
 
     const missed = rows.filter((r) => LAUNCHES.find((l) => l.name === r.name)?.goals).flatMap(misses)
     if (cold.ratio > COLD_START_GOAL) missed.push(`cold-start ratio ${cold.ratio.toFixed(2)}x > ${COLD_START_GOAL}x`)
+    missed.push(...listGoalsMissed(lists))
     for (const m of missed) console.log(`WARNING: goal missed: ${m}`)
     if (missed.length) process.exitCode = 1
   } finally {
