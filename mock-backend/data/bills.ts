@@ -25,6 +25,7 @@ export interface BillSeed {
   village_id: string
   vbuilding_id: string
   items: Array<{ vbuilding_id: number; charge_group: string; months: number | null; charge_to: string }>
+  /** fen */
   total_fen: number
   pm_id: number
 }

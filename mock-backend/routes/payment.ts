@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
 import { jsonBody, originOf, refuse, reply } from '../envelope.ts'
-import { OPEN_SAMPLE_LIFETIME_S, sampleBills } from '../data/bills.ts'
+import { OPEN_SAMPLE_LIFETIME_S, sampleBills, type BillSeed } from '../data/bills.ts'
 import { payMethods } from '../data/fees.ts'
 import type { State } from '../state.ts'
 import { currentUser, type RegisterRoutes } from './context.ts'
@@ -33,34 +33,13 @@ export interface BillItem {
   charge_to: string
 }
 
-/** A property bill (`BillSet` fields) with what settling it needs. */
-export interface BillRecord {
-  set_id: number
+/** A property bill (`BillSet` fields, as the sample bills have them) with what settling it needs. */
+export interface BillRecord extends Omit<BillSeed, 'cancelled_at' | 'items'> {
   bill_no: string
-  user_id: number
-  has_cancelled: 0 | 1
-  has_paid: 0 | 1
-  name: string
-  house_no: string
-  cell_no: string
-  room_no: string
-  pay_user_type: string
-  pay_way: string
-  sum_bill_amount: string
-  sum_discount_amount: string
-  sum_actual_pay: string
-  sum_payable_amount: string
-  created_at: string
-  paid_at: string
-  village_id: string
-  vbuilding_id: string
   items: BillItem[]
-  /** fen */
-  total_fen: number
   /** deposits used per room, fen */
   deposit_fen: Record<number, number>
   wallet_fen: number
-  pm_id: number
   /** when the server gives up the unpaid bill (ms); unset: 30 minutes after it was made */
   expires_at?: number
   /** when it was cancelled */
