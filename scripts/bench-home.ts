@@ -6,10 +6,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
-import { build, CHROMIUM_FLAGS, chromiumPath, kb, median, standIn, staticClosure, type Manifest } from './bench-support.ts'
+import { build, CHROMIUM_FLAGS, chromiumPath, kb, median, runWhenStarted, standIn, staticClosure, type Manifest } from './bench-support.ts'
 
 const RUNS = 9
 export const COLD_START_GOAL = 1.5
@@ -117,9 +116,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  main().catch((err: unknown) => {
-    console.error('bench-home:', err)
-    process.exit(1)
-  })
-}
+runWhenStarted(import.meta.url, 'bench-home', main)

@@ -10,10 +10,9 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { information } from '../mock-backend/data/home.ts'
-import { build, CHROMIUM_FLAGS, chromiumPath, standIn } from './bench-support.ts'
+import { build, CHROMIUM_FLAGS, chromiumPath, runWhenStarted, standIn } from './bench-support.ts'
 
 const VIEWPORT = { width: 375, height: 812 }
 const ARRIVALS = [500, 2000] as const
@@ -337,9 +336,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  main().catch((err: unknown) => {
-    console.error('bench-lists:', err)
-    process.exit(1)
-  })
-}
+runWhenStarted(import.meta.url, 'bench-lists', main)

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { createApp } from '../mock-backend/app.ts'
 import { attachImServer } from '../mock-backend/im/index.ts'
 
@@ -66,4 +67,13 @@ export function staticClosure(manifest: Manifest, from: string[]): Set<string> {
   }
   from.forEach(walk)
   return seen
+}
+
+/** Runs a benchmark's `main` when its file is the one started (not when another script imports it). */
+export function runWhenStarted(moduleUrl: string, name: string, main: () => Promise<void>): void {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return
+  main().catch((err: unknown) => {
+    console.error(`${name}:`, err)
+    process.exit(1)
+  })
 }
