@@ -40,6 +40,17 @@ export interface AgentRecord {
   gridMember?: GridMember
 }
 
+/** the sample resident's room, where both of the resident's own requests are filed */
+const OWN_ROOM = {
+  core_village_id: 1001,
+  core_vbuilding_id: 50301,
+  village_name: '澜湖花园',
+  house_no: '3栋',
+  cell_no: '1单元',
+  floor_no: '3',
+  room_no: '301',
+}
+
 export const agentRequests: AgentRecord[] = [
   {
     id: 3002,
@@ -52,13 +63,7 @@ export const agentRequests: AgentRecord[] = [
     address: '澜湖花园3栋',
     lat: 28.68,
     lng: 115.86,
-    core_village_id: 1001,
-    core_vbuilding_id: 50301,
-    village_name: '澜湖花园',
-    house_no: '3栋',
-    cell_no: '1单元',
-    floor_no: '3',
-    room_no: '301',
+    ...OWN_ROOM,
     attc_id: 0,
     attc: [],
     state: 0,
@@ -101,13 +106,7 @@ export const agentRequests: AgentRecord[] = [
     address: '澜湖社区服务中心',
     lat: 28.686,
     lng: 115.86,
-    core_village_id: 1001,
-    core_vbuilding_id: 50301,
-    village_name: '澜湖花园',
-    house_no: '3栋',
-    cell_no: '1单元',
-    floor_no: '3',
-    room_no: '301',
+    ...OWN_ROOM,
     attc_id: 0,
     attc: [],
     state: 1,
