@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { imLinks, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
+import { imLinks, phoneContext, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
 
 // Two residents in the neighbours' circle on the stand-in: what one does reaches the other's
 // message centre as notices, read stays read, and a post with pictures lives on its author's
@@ -16,12 +16,7 @@ const ZHOU = 10002
 
 /** a resident's own phone: a browser context signed in, its IM connection up */
 async function phoneOf(browser: Browser, request: APIRequestContext, tokens: Tokens, userId: number, first = 'pages/tabBar/home/home'): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  const context = await phoneContext(browser, {
     geolocation: { latitude: 28.68, longitude: 115.86 },
     permissions: ['geolocation'],
   })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { imLinks, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
+import { imLinks, phoneContext, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
 
 // Two residents of one building chat in its circle: texts with emoji and pictures reach the
 // other at once, older history pages in at the top, and a mute turns the next send into a
@@ -13,13 +13,7 @@ const PNG = Buffer.from(
 )
 
 async function openChat(browser: Browser, request: APIRequestContext, tokens: Tokens, userId: number, name: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   await seedStorage(context, { ...tokens, extra: { firstPhoto: 'true' } })
   const page = await context.newPage()
   const query = `circle_name=${encodeURIComponent('澜湖花园3栋')}&tid=${TID}&real_name=${encodeURIComponent(name)}&relation=${encodeURIComponent('业主')}`

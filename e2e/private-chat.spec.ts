@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { imLinks, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
+import { imLinks, phoneContext, NEIGHBOUR_PHONE, resetStandIn, SAMPLE_PHONE, seedStorage, tokensFor, type Tokens } from './support'
 
 // Two residents who don't follow each other chat in private: the first text reaches the
 // partner at once, the next waits for an answer ("no_follow", held on the sender's screen
@@ -13,13 +13,7 @@ interface Partner {
 }
 
 async function openChat(browser: Browser, request: APIRequestContext, tokens: Tokens, userId: number, partner: Partner): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await phoneContext(browser)
   await seedStorage(context, { ...tokens, extra: { firstPhoto: 'true' } })
   const page = await context.newPage()
   const query = new URLSearchParams({

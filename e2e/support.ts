@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test'
 
 // The stand-in's sample residents (mock-backend/data): both sign in with the same password.
 export const SAMPLE_PHONE = '13800000001'
@@ -86,6 +86,18 @@ export async function signIn(page: Page, request: APIRequestContext, options: Si
 export async function imLinks(request: APIRequestContext, userId: number): Promise<number> {
   const res = await request.post('/__test__/im/links', { data: { to: userId } })
   return ((await res.json()).data as { links: number }).links
+}
+
+/** A second phone beside the test's own page: a browser context of the project's size and address. */
+export function phoneContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...extra,
+  })
 }
 
 export const HOME = 'pages/tabBar/home/home'
