@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { expect, test } from '@playwright/test'
+import { pullDown, signIn } from './support'
 
 // A paged list tells where it stands: loading while its first page is held back, the network
 // state when nothing came, and its rows again after a pull-down.
 const LIST = '[data-page="pages/gonggao/gonggaolist"]'
 const PAGES = '**/owner_app/information?*'
-
-/** a finger drawing the page down from its top, as a pull-down refresh */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.locator(LIST).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 80
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a first page held back 3 s shows loading, then rows; offline the network state, recovered by a pull-down', async ({ page, request }) => {
   test.setTimeout(60_000)
@@ -40,7 +27,7 @@ test('a first page held back 3 s shows loading, then rows; offline the network s
   await page.unroute(PAGES)
   await page.route(PAGES, (route) => route.abort('internetdisconnected'))
   await expect(async () => {
-    await pullDown(page)
+    await pullDown(page, LIST)
     await expect(list.locator('[data-test="list-offline"]')).toContainText('网络异常，请稍后重试', { timeout: 1500 })
   }).toPass({ timeout: 15_000 })
   await expect(list).not.toContainText('暂无记录')
@@ -48,7 +35,7 @@ test('a first page held back 3 s shows loading, then rows; offline the network s
   // back online: the pull-down loads the rows again (once the last pull's indicator has stopped)
   await page.unroute(PAGES)
   await expect(async () => {
-    await pullDown(page)
+    await pullDown(page, LIST)
     await expect(list.getByTestId('notice-item').first()).toBeVisible({ timeout: 1500 })
   }).toPass({ timeout: 15_000 })
   await expect(list.locator('[data-test="list-offline"]')).toHaveCount(0)

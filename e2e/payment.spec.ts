@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { serve, type ServerType } from '@hono/node-server'
 import { expect, test, type Page } from '@playwright/test'
 import { createApp } from '../mock-backend/app.ts'
+import { pullDown } from './support'
 
 // Paying changes the stand-in's fee items, so this road runs on a stand-in of its own: the other
 // browser tests keep the sample data they expect.
@@ -34,19 +35,6 @@ async function signIn(page: Page): Promise<void> {
   }, body.data.access_token)
   // this stand-in has no IM socket, and the IM connection is not what this test looks at
   await page.route('**/owner_app/im/register', (route) => route.fulfill({ json: { code: 500, message: 'off', data: null } }))
-}
-
-/** a finger drawing the page down from its top, as a pull-down refresh */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 80
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the resident pays the fees on the bank cashier and lands on the bills, the fee list beneath', async ({ page }) => {
